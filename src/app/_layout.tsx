@@ -1,0 +1,3 @@
+import { OrvantaApp } from '../velmora/orvanta_app';
+
+export default OrvantaApp;

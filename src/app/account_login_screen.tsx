@@ -1,0 +1,3 @@
+import { AccountLoginScreen } from '../screens/account_login_screen';
+
+export default AccountLoginScreen;

@@ -1,0 +1,3 @@
+import { VelmoraMainScreen } from '../velmora/velmora_main_screen';
+
+export default VelmoraMainScreen;

@@ -1,0 +1,3 @@
+import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation_screen';
+
+export default SignUpEmailValidationScreen;

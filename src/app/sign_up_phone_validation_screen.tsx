@@ -1,0 +1,3 @@
+import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
+
+export default SignUpPhoneValidationScreen;

@@ -1,0 +1,29 @@
+import { useSyncExternalStore } from 'react';
+import { User } from '../models/user';
+import { UserController } from './user_controller';
+import { useProvided, type Provider } from './state_scope';
+
+/** The one `UserController` of the run, made with the initial member on first access. */
+export const userProvider: Provider<UserController> = {
+  name: 'userProvider',
+  create: () => new UserController(new User()),
+};
+
+/** The controller itself, to call its operations or replace the member. */
+export function useUserController(): UserController {
+  return useProvided(userProvider);
+}
+
+/** The member at this render; later replacements do not re-render the caller. */
+export function useReadUser(): User {
+  return useUserController().user;
+}
+
+/** The member, re-rendering the caller after every replacement. */
+export function useWatchUser(): User {
+  const controller = useUserController();
+  return useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.user,
+  );
+}

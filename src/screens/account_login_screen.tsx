@@ -1,0 +1,5 @@
+import { Text } from 'react-native-paper';
+
+export function AccountLoginScreen() {
+  return <Text variant="headlineSmall">AccountLoginScreen</Text>;
+}

@@ -1,0 +1,5 @@
+import { Text } from 'react-native-paper';
+
+export function SignUpScreen() {
+  return <Text variant="headlineSmall">SignUpScreen</Text>;
+}

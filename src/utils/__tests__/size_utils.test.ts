@@ -1,0 +1,47 @@
+import { SizeUtils, h, horizontalInset } from '../size_utils';
+
+describe('h and horizontalInset', () => {
+  it.each([
+    // width, height, n, h(n), horizontalInset(24)
+    [375, 730, 16, 16, 24],
+    [375, 730, 1.4, 1.4, 24],
+    [360, 800, 16, 15.36, 23.04],
+    [360, 800, 375, 360, 23.04],
+    [393, 852, 1, 1.048, 393 * (24 / 375)],
+    [393, 852, 16, 16.768, 393 * (24 / 375)],
+    [800, 1280, 1, 1.75342, 113.315],
+    [800, 1280, 375, 657.534, 113.315],
+    [1280, 800, 1, 1.09589, 460.822],
+    [0, 0, 16, 0, 0],
+    [375, 730, -0.5, -0.5, 24],
+  ])('%p × %p: h(%p) = %p, horizontalInset(24) = %p', (width, height, n, length, inset) => {
+    SizeUtils.setScreenSizeByContext({ width, height });
+    expect(h(n)).toBeCloseTo(length, 3);
+    expect(horizontalInset(24)).toBeCloseTo(inset, 3);
+  });
+
+  it('applies the height rule at exactly the frame shape, the width rule above it', () => {
+    SizeUtils.setScreenSizeByContext({ width: 375, height: 730 });
+    expect(SizeUtils.ratio).toBe(1.9466666666666668);
+    expect(h(730)).toBe(730);
+    SizeUtils.setScreenSizeByContext({ width: 375, height: 731 });
+    expect(h(375)).toBe(375);
+  });
+
+  it('keeps width, height and ratio from one measurement', () => {
+    SizeUtils.setScreenSizeByContext({ width: 0, height: 100 });
+    expect(SizeUtils.ratio).toBe(Infinity);
+    SizeUtils.setScreenSizeByContext({ width: 400, height: 800 });
+    expect([SizeUtils.width, SizeUtils.height, SizeUtils.ratio]).toEqual([400, 800, 2]);
+  });
+});
+
+describe('SizeUtils before the first measurement', () => {
+  it('names the value that is not set', () => {
+    jest.isolateModules(() => {
+      const fresh = require('../size_utils') as typeof import('../size_utils');
+      expect(() => fresh.h(1)).toThrow(/ratio is not set/);
+      expect(() => fresh.SizeUtils.width).toThrow(/width is not set/);
+    });
+  });
+});

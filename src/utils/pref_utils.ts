@@ -1,0 +1,37 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reportError } from './report_error';
+
+/** Key of the stored colour theme name. */
+export const THEME_DATA_KEY = 'themeData';
+/** The one theme the app knows, and the answer whenever no usable name is stored. */
+export const DEFAULT_THEME_NAME = 'lightCode';
+
+/** What a completed load of the preferences store gives: the stored values by key. */
+type LoadedPreferences = ReadonlyMap<string, unknown>;
+
+/**
+ * Read-only access to the platform's key-value preferences (localStorage on the web).
+ * Each construction asks for the store afresh; readers see the last load that completed.
+ */
+export class PrefUtils {
+  private static _sharedPreferences: LoadedPreferences | null = null;
+
+  constructor() {
+    AsyncStorage.getItem(THEME_DATA_KEY)
+      .then((value) => {
+        PrefUtils._sharedPreferences = new Map([[THEME_DATA_KEY, value]]);
+      })
+      // A store that cannot be read only means the default theme: report it and go on.
+      .catch((error: unknown) => reportError(error, 'Preferences could not be loaded'));
+  }
+
+  /** The stored theme name, or "lightCode" when the store is not loaded or holds no text. */
+  getThemeData(): string {
+    try {
+      const value = PrefUtils._sharedPreferences?.get(THEME_DATA_KEY);
+      return typeof value === 'string' ? value : DEFAULT_THEME_NAME;
+    } catch {
+      return DEFAULT_THEME_NAME;
+    }
+  }
+}

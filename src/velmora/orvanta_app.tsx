@@ -1,0 +1,49 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFonts } from 'expo-font';
+import { Slot, usePathname } from 'expo-router';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StateScope } from '../data/providers/state_scope';
+import { useScreenSize } from '../utils/size_utils';
+import { buildAmbientTheme } from './ambient_theme';
+import { ErrorBoundary } from './error_boundary';
+
+export const APP_TITLE = 'VELMORA';
+const LOCALE = 'en-US';
+
+/** The root view: state scope, ambient theme and the one screen the router shows. */
+export function OrvantaApp() {
+  useScreenSize();
+  const pathname = usePathname();
+  // Fonts ship with the app; text is drawn once they are registered.
+  const [fontsLoaded] = useFonts({ Inter: Inter_400Regular, ...MaterialIcons.font });
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    document.title = APP_TITLE;
+    document.documentElement.lang = LOCALE;
+  });
+
+  return (
+    <StateScope>
+      <SafeAreaProvider>
+        <PaperProvider theme={buildAmbientTheme()}>
+          <View style={styles.shell}>
+            {fontsLoaded && (
+              <ErrorBoundary resetKey={pathname}>
+                <Slot />
+              </ErrorBoundary>
+            )}
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StateScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+});

@@ -1,0 +1,5 @@
+import { Text } from 'react-native-paper';
+
+export function VelmoraMainScreen() {
+  return <Text variant="headlineSmall">VelmoraMainScreen</Text>;
+}

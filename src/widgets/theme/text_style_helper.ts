@@ -1,0 +1,44 @@
+import type { TextStyle } from 'react-native';
+import { MaterialColors } from '../../utils/colors';
+import { h } from '../../utils/size_utils';
+import { appTheme } from './theme_helper';
+
+/** The shared text styles; each read builds a new style at the scale in force. */
+export class TextStyleHelper {
+  private static _instance: TextStyleHelper | undefined;
+
+  /** The one holder of the shared styles, made on first access. */
+  static get instance(): TextStyleHelper {
+    TextStyleHelper._instance ??= new TextStyleHelper();
+    return TextStyleHelper._instance;
+  }
+
+  private constructor() {}
+
+  /** The line that names where a verification code is sent. */
+  get title16(): TextStyle {
+    return { color: appTheme().colorFF010B, fontSize: h(16) };
+  }
+
+  /** Label, floating label and hint of a text field. */
+  get textLabelStyle(): TextStyle {
+    return { color: MaterialColors.grey, fontStyle: 'italic', ...interBold() };
+  }
+
+  /** Text typed into a field. */
+  get textInputStyle(): TextStyle {
+    return { color: '#61656B', ...interBold() };
+  }
+}
+
+function interBold(): TextStyle {
+  const fontSize = h(18);
+  return {
+    fontSize,
+    fontWeight: '700',
+    letterSpacing: -h(0.5),
+    // The line height factor is itself scaled like a length.
+    lineHeight: fontSize * h(1.4),
+    fontFamily: 'Inter',
+  };
+}
