@@ -1,5 +1,4 @@
 import { defineConfig } from '@playwright/test';
-// @ts-expect-error: a plain ES module shared with the check script
 import { CHROMIUM_MISSING, findChromium } from './scripts/find_chromium.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);

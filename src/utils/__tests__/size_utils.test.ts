@@ -1,5 +1,13 @@
 import { SizeUtils, h, horizontalInset } from '../size_utils';
 
+describe('SizeUtils before the first measurement', () => {
+  // Runs first in this file, before any test stores a size.
+  it('names the value that is not set', () => {
+    expect(() => h(1)).toThrow(/ratio is not set/);
+    expect(() => SizeUtils.width).toThrow(/width is not set/);
+  });
+});
+
 describe('h and horizontalInset', () => {
   it.each([
     // width, height, n, h(n), horizontalInset(24)
@@ -33,15 +41,5 @@ describe('h and horizontalInset', () => {
     expect(SizeUtils.ratio).toBe(Infinity);
     SizeUtils.setScreenSizeByContext({ width: 400, height: 800 });
     expect([SizeUtils.width, SizeUtils.height, SizeUtils.ratio]).toEqual([400, 800, 2]);
-  });
-});
-
-describe('SizeUtils before the first measurement', () => {
-  it('names the value that is not set', () => {
-    jest.isolateModules(() => {
-      const fresh = require('../size_utils') as typeof import('../size_utils');
-      expect(() => fresh.h(1)).toThrow(/ratio is not set/);
-      expect(() => fresh.SizeUtils.width).toThrow(/width is not set/);
-    });
   });
 });

@@ -47,9 +47,9 @@ describe('userProvider', () => {
   });
 
   it('starts each scope with the initial member', () => {
-    let user: User | undefined;
+    const seen: User[] = [];
     function Grab() {
-      user = useReadUser();
+      seen.push(useReadUser());
       return null;
     }
     render(
@@ -57,7 +57,7 @@ describe('userProvider', () => {
         <Grab />
       </StateScope>,
     );
-    expect(user?.toJson()).toEqual(new User().toJson());
+    expect(seen[0].toJson()).toEqual(new User().toJson());
   });
 
   it('refuses to be read outside the scope with a clear error', () => {
