@@ -1,5 +1,4 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { MaterialIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import { Slot, usePathname } from 'expo-router';
 import { useEffect } from 'react';
@@ -7,6 +6,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateScope } from '../data/providers/state_scope';
+import { iconFonts } from '../widgets/app_icon';
+import { ErrorMessageHost } from '../widgets/error_message';
 import { useScreenSize } from '../utils/size_utils';
 import { buildAmbientTheme } from './ambient_theme';
 import { ErrorBoundary } from './error_boundary';
@@ -19,7 +20,7 @@ export function OrvantaApp() {
   useScreenSize();
   const pathname = usePathname();
   // Fonts ship with the app; text is drawn once they are registered.
-  const [fontsLoaded] = useFonts({ Inter: Inter_400Regular, ...MaterialIcons.font });
+  const [fontsLoaded] = useFonts({ Inter: Inter_400Regular, ...iconFonts });
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -31,13 +32,15 @@ export function OrvantaApp() {
     <StateScope>
       <SafeAreaProvider>
         <PaperProvider theme={buildAmbientTheme()}>
-          <View style={styles.shell}>
-            {fontsLoaded && (
-              <ErrorBoundary resetKey={pathname}>
-                <Slot />
-              </ErrorBoundary>
-            )}
-          </View>
+          <ErrorMessageHost>
+            <View style={styles.shell}>
+              {fontsLoaded && (
+                <ErrorBoundary resetKey={pathname}>
+                  <Slot />
+                </ErrorBoundary>
+              )}
+            </View>
+          </ErrorMessageHost>
         </PaperProvider>
       </SafeAreaProvider>
     </StateScope>

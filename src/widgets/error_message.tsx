@@ -1,0 +1,84 @@
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { MaterialColors } from '../utils/colors';
+import { h } from '../utils/size_utils';
+
+/** How long an error message stays before it leaves by itself. */
+export const ERROR_MESSAGE_MS = 2000;
+
+/** Shows the app's error message: a red floating message for two seconds. */
+export interface ErrorMessenger {
+  /** Hides the message shown now, if any, and shows `text` for its own full two seconds. */
+  show(text: string): void;
+}
+
+interface Message {
+  id: number;
+  text: string;
+  visible: boolean;
+}
+
+const MessengerContext = createContext<ErrorMessenger | null>(null);
+
+/** The one host of error messages, above every screen. */
+export function ErrorMessageHost({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<Message | null>(null);
+  const { colors } = useTheme();
+  const nextId = useRef(0);
+  const messenger = useMemo<ErrorMessenger>(
+    () => ({
+      show: (text) => {
+        nextId.current += 1;
+        setMessage({ id: nextId.current, text, visible: true });
+      },
+    }),
+    [],
+  );
+
+  const dismiss = (id: number) =>
+    setMessage((current) => (current?.id === id ? { ...current, visible: false } : current));
+
+  return (
+    <MessengerContext.Provider value={messenger}>
+      {children}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {message && (
+          // A new key replaces the message shown before at once, with no fade-out.
+          <Snackbar
+            key={message.id}
+            visible={message.visible}
+            onDismiss={() => dismiss(message.id)}
+            duration={ERROR_MESSAGE_MS}
+            style={styles.message}
+            wrapperStyle={styles.wrapper}
+          >
+            <Text
+              role="alert"
+              accessibilityLiveRegion="assertive"
+              style={[
+                styles.text,
+                { color: colors.inverseOnSurface, fontSize: h(16), lineHeight: h(22) },
+              ]}
+            >
+              {message.text}
+            </Text>
+          </Snackbar>
+        )}
+      </View>
+    </MessengerContext.Provider>
+  );
+}
+
+/** The messenger of the surrounding host. */
+export function useErrorMessage(): ErrorMessenger {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error('useErrorMessage was called outside <ErrorMessageHost>');
+  return messenger;
+}
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  message: { backgroundColor: MaterialColors.red },
+  text: { textAlign: 'center', fontWeight: '700' },
+});

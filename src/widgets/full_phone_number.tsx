@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Menu, Text, TouchableRipple } from 'react-native-paper';
+import { MaterialColors } from '../utils/colors';
+import { h } from '../utils/size_utils';
+import { AppIcon } from './app_icon';
+import { CountryFlag } from './country_flag';
+import { CustomTextInput } from './custom_text_input';
+import type { TextEditingController } from './text_editing_controller';
+
+/** A row of the country dropdown: dialling code, flag code (lower case) and name. */
+export type Country = Readonly<Record<'code' | 'flag' | 'name', string>>;
+
+/** The countries a phone number can belong to, in display order. */
+export const COUNTRIES: readonly Country[] = [
+  { code: '+371', flag: 'lv', name: 'Latvia' },
+  { code: '+370', flag: 'lt', name: 'Lithuania' },
+  { code: '+372', flag: 'ee', name: 'Estonia' },
+];
+
+interface Props {
+  /** Text of the phone number, owned by the screen. */
+  phoneController: TextEditingController;
+  /** The code the dropdown shows; one of the country list's codes. */
+  selectedCountryCode: string;
+  /** Called with the code of the row the person picks. */
+  onCountryChanged: (code: string) => void;
+  /** Label and hint of the phone field. */
+  labelText: string;
+  countries: readonly Country[];
+  /** Disables the dropdown and makes the phone field read-only. */
+  readOnly: boolean;
+}
+
+function CountryRow({ country }: { country: Partial<Country> }) {
+  return (
+    <View style={styles.row}>
+      <CountryFlag code={country.flag?.toUpperCase()} width={h(28)} height={h(20)} />
+      <View style={{ width: h(8) }} />
+      <Text
+        style={{
+          color: '#61656B',
+          fontSize: h(14),
+          letterSpacing: -h(0.5),
+          fontFamily: 'Inter',
+        }}
+      >
+        {country.code}
+      </Text>
+    </View>
+  );
+}
+
+/** The country-code dropdown and the phone field side by side. */
+export function FullPhoneNumber({
+  phoneController,
+  selectedCountryCode,
+  onCountryChanged,
+  labelText,
+  countries,
+  readOnly,
+}: Props) {
+  const [open, setOpen] = useState(false);
+  const selected = countries.find((country) => country.code === selectedCountryCode) ?? {
+    code: selectedCountryCode,
+  };
+
+  const anchor = (
+    <TouchableRipple
+      onPress={() => setOpen(true)}
+      disabled={readOnly}
+      accessibilityRole="button"
+      accessibilityLabel={`Country code ${selectedCountryCode}`}
+      accessibilityState={{ disabled: readOnly, expanded: open }}
+      style={[
+        styles.dropdown,
+        { height: h(42), paddingHorizontal: h(4), borderRadius: h(6) },
+        readOnly && styles.disabled,
+      ]}
+    >
+      <View style={styles.row}>
+        <CountryRow country={selected} />
+        <AppIcon name="arrow-drop-down" size={h(24)} color={readOnly ? '#BDBDBD' : '#757575'} />
+      </View>
+    </TouchableRipple>
+  );
+
+  return (
+    <View style={[styles.phone, { height: h(48) }]}>
+      <Menu visible={open && !readOnly} onDismiss={() => setOpen(false)} anchor={anchor}>
+        {countries.map((country) => (
+          <TouchableRipple
+            key={country.code}
+            onPress={() => {
+              setOpen(false);
+              onCountryChanged(country.code);
+            }}
+            accessibilityRole="menuitem"
+            accessibilityLabel={country.code}
+            style={[styles.menuItem, { paddingHorizontal: h(12) }]}
+          >
+            <CountryRow country={country} />
+          </TouchableRipple>
+        ))}
+      </Menu>
+      <View style={{ width: h(8) }} />
+      <View style={styles.field}>
+        <CustomTextInput
+          controller={phoneController}
+          hintText={labelText}
+          labelText={labelText}
+          textInputType="phone"
+          readOnly={readOnly}
+          autoComplete="tel-national"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  phone: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  dropdown: {
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: MaterialColors.grey300,
+  },
+  disabled: { opacity: 0.6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  menuItem: { minHeight: 48, justifyContent: 'center' },
+  field: { flex: 1 },
+});

@@ -1,0 +1,23 @@
+import { Button } from 'react-native-paper';
+import { h } from '../utils/size_utils';
+
+interface Props {
+  /** The link's text, and its accessible name. */
+  text: string;
+  onPress: () => void;
+}
+
+/** A bold text button that leads somewhere, in the ambient theme's colours. */
+export function TextLink({ text, onPress }: Props) {
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      labelStyle={{ fontSize: h(14), lineHeight: h(20), fontWeight: '700' }}
+    >
+      {text}
+    </Button>
+  );
+}
