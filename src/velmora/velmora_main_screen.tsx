@@ -1,5 +1,145 @@
-import { Text } from 'react-native-paper';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { tr } from '../data/app_translations';
+import { MaterialColors } from '../utils/colors';
+import { h, horizontalInset, useScreenSize } from '../utils/size_utils';
+import { AppIcon, type IconName } from '../widgets/app_icon';
+import { TextStyleHelper } from '../widgets/theme/text_style_helper';
+import { UserStatusPanel } from '../widgets/user_status_panel';
+import { WidgetUtils } from '../widgets/widget_utils';
 
-export function VelmoraMainScreen() {
-  return <Text variant="headlineSmall">VelmoraMainScreen</Text>;
+/** The label colour of the selected tab: deep purple accent A200. */
+export const SELECTED_LABEL_COLOR = '#7C4DFF';
+const UNSELECTED_LABEL_COLOR = MaterialColors.grey;
+
+interface Tab {
+  key: string;
+  icon: IconName;
+  color: string;
+  labelKey: string;
+  fallback: string;
 }
+
+/** The bottom bar's items, in order; each icon keeps its colour whether selected or not. */
+const TABS: readonly Tab[] = [
+  {
+    key: 'voting',
+    icon: 'how-to-vote',
+    color: MaterialColors.orange,
+    labelKey: 'navigation.voting',
+    fallback: 'Voting',
+  },
+  {
+    key: 'delegation',
+    icon: 'person-add-alt',
+    color: MaterialColors.deepPurple,
+    labelKey: 'navigation.delegation',
+    fallback: 'Delegation',
+  },
+  {
+    key: 'user',
+    icon: 'manage-accounts',
+    color: MaterialColors.blue,
+    labelKey: 'navigation.user',
+    fallback: 'User',
+  },
+];
+
+function Caption({ text }: { text: string }) {
+  // The shared styles holder exists from the first caption on.
+  void TextStyleHelper.instance;
+  return (
+    <View style={styles.caption}>
+      <Text role="heading" style={{ fontSize: h(24), lineHeight: h(32), fontWeight: '700' }}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function makePages(): ReactNode[] {
+  return [
+    <Caption key="voting" text="🛒 Voting" />,
+    <Caption key="delegation" text="📊 Delegation of Rights" />,
+    <UserStatusPanel key="user" />,
+  ];
+}
+
+/** The member area: a page per tab, all kept alive, and the bottom navigation bar. */
+export function VelmoraMainScreen() {
+  useScreenSize();
+  const { colors } = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const [_selectedIndex, setSelectedIndex] = useState(0);
+  const [_pages] = useState(makePages);
+  const inset = horizontalInset(4);
+  const routes = TABS.map((tab) => {
+    const title = tr(tab.labelKey, tab.fallback);
+    return { key: tab.key, title, accessibilityLabel: title };
+  });
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      {WidgetUtils.buildAppBar()}
+      <View style={[styles.body, { marginHorizontal: inset }]}>
+        {_pages.map((page, index) => (
+          <View
+            key={TABS[index].key}
+            role="tabpanel"
+            style={[styles.page, index !== _selectedIndex && styles.hidden]}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: _selectedIndex, routes }}
+        onTabPress={({ route }) => setSelectedIndex(routes.findIndex((r) => r.key === route.key))}
+        shifting={false}
+        labeled
+        renderIcon={({ route }) => {
+          const tab = TABS.find((t) => t.key === route.key)!;
+          return <AppIcon name={tab.icon} size={h(24)} color={tab.color} />;
+        }}
+        renderLabel={({ route, focused }) => (
+          <Text
+            numberOfLines={1}
+            style={{
+              fontSize: h(12),
+              lineHeight: h(16),
+              textAlign: 'center',
+              color: focused ? SELECTED_LABEL_COLOR : UNSELECTED_LABEL_COLOR,
+            }}
+          >
+            {route.title}
+          </Text>
+        )}
+        // The web reads the selected tab from aria-selected, not from the accessibility state.
+        renderTouchable={({ key, route: _route, ...props }) => (
+          <TouchableRipple
+            key={key}
+            {...props}
+            aria-selected={props.accessibilityState?.selected ?? false}
+          />
+        )}
+        activeIndicatorStyle={styles.noIndicator}
+        safeAreaInsets={{ bottom }}
+        style={[styles.bar, { marginHorizontal: inset }]}
+        testID="bottom-bar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  page: { flex: 1 },
+  // Pages stay mounted so that each keeps its state while another tab is shown.
+  hidden: { display: 'none' },
+  caption: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noIndicator: { backgroundColor: 'transparent' },
+  bar: { backgroundColor: MaterialColors.white },
+});

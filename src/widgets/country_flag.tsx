@@ -22,13 +22,8 @@ export function CountryFlag({ code, width, height }: Props) {
     return <View style={{ width, height, backgroundColor: MaterialColors.grey }} />;
   }
   return (
-    <SvgXml
-      xml={xml}
-      width={width}
-      height={height}
-      preserveAspectRatio="none"
-      aria-hidden
-      testID={`flag-${code}`}
-    />
+    <View testID={`flag-${code}`} aria-hidden style={{ width, height }}>
+      <SvgXml xml={xml} width={width} height={height} preserveAspectRatio="none" />
+    </View>
   );
 }

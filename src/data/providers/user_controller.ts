@@ -51,7 +51,7 @@ export class UserController {
    * Stores `next` and notifies every listener, unless it is the very record held already.
    * A failing listener does not stop the others; all failures are raised together afterwards.
    */
-  set user(next: User) {
+  setUser(next: User): void {
     const previous = this._user;
     this._user = next;
     if (next === previous) return;
@@ -87,16 +87,18 @@ export class UserController {
     }
     await wait(ACCEPT_DELAY_MS);
     // Copy from the record current now: another operation may have replaced it meanwhile.
-    this.user = this._user.copyWith({
-      accountName: account,
-      email: Settings.demoEmail,
-      firstName: 'Name',
-      lastName: 'Surname',
-      phoneNumber: '22222222',
-      phoneCountryCode: '+371',
-      isPhoneVerified: true,
-      isEmailVerified: false,
-    });
+    this.setUser(
+      this._user.copyWith({
+        accountName: account,
+        email: Settings.demoEmail,
+        firstName: 'Name',
+        lastName: 'Surname',
+        phoneNumber: '22222222',
+        phoneCountryCode: '+371',
+        isPhoneVerified: true,
+        isEmailVerified: false,
+      }),
+    );
     return undefined;
   }
 
@@ -119,14 +121,16 @@ export class UserController {
     ]);
     if (refusal) return refusal;
     await wait(ACCEPT_DELAY_MS);
-    this.user = this._user.copyWith({
-      accountName,
-      email,
-      firstName,
-      lastName,
-      phoneNumber,
-      phoneCountryCode,
-    });
+    this.setUser(
+      this._user.copyWith({
+        accountName,
+        email,
+        firstName,
+        lastName,
+        phoneNumber,
+        phoneCountryCode,
+      }),
+    );
     return undefined;
   }
 }

@@ -108,7 +108,7 @@ describe('UserController.signUp', () => {
   it('copies the record current when the wait ends', async () => {
     const controller = new UserController();
     const answer = controller.signUp(...FORM);
-    controller.user = new User({ isPhoneVerified: true, id: 3 });
+    controller.setUser(new User({ isPhoneVerified: true, id: 3 }));
     await jest.advanceTimersByTimeAsync(1000);
     await answer;
     expect(controller.user).toMatchObject({ id: 3, isPhoneVerified: true, accountName: 'acc' });
@@ -120,13 +120,13 @@ describe('UserController replacing the record', () => {
     const controller = new UserController();
     const listener = jest.fn();
     const unsubscribe = controller.subscribe(listener);
-    controller.user = controller.user;
+    controller.setUser(controller.user);
     expect(listener).not.toHaveBeenCalled();
     const next = new User();
-    controller.user = next;
+    controller.setUser(next);
     expect(listener).toHaveBeenCalledWith(next);
     unsubscribe();
-    controller.user = new User();
+    controller.setUser(new User());
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -145,7 +145,7 @@ describe('UserController replacing the record', () => {
 
     let raised: unknown;
     try {
-      controller.user = next;
+      controller.setUser(next);
     } catch (e) {
       raised = e;
     }

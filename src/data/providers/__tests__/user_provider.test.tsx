@@ -34,13 +34,15 @@ describe('userProvider', () => {
     expect(controllers[0].user).toBe(first);
 
     act(() => {
-      controllers[0].user = first.copyWith({
-        accountName: 'kvpl',
-        email: '',
-        firstName: '',
-        lastName: '',
-        phoneNumber: '',
-      });
+      controllers[0].setUser(
+        first.copyWith({
+          accountName: 'kvpl',
+          email: '',
+          firstName: '',
+          lastName: '',
+          phoneNumber: '',
+        }),
+      );
     });
     expect(screen.getByTestId('watched')).toHaveTextContent('kvpl');
     expect(screen.getByTestId('read')).toHaveTextContent('none');

@@ -1,0 +1,113 @@
+import { screen } from 'expo-router/testing-library';
+import { press, pressTab, type, wait } from '../../test/fixtures';
+import { renderApp } from '../../test/render_app';
+
+function renderLogin() {
+  const app = renderApp('/account_login_screen');
+  return app;
+}
+
+describe('AccountLoginScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['', '', 'Empty account'],
+    ['kvpl', '', 'Empty password'],
+    ['kvpl', 'wrong', 'Try kvpl/kvpl'],
+    ['kvpl', 'kvpl ', 'Try kvpl/kvpl'],
+    [' kvpl', 'kvpl', 'Try kvpl/kvpl'],
+  ])(
+    'refuses %j / %j at once with %j and keeps what was typed',
+    async (account, password, text) => {
+      const app = renderLogin();
+      type('Account', account);
+      type('Password', password);
+      press('Login');
+      await wait(0);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Login')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Account')).toHaveDisplayValue(account);
+      expect(screen.getByLabelText('Password')).toHaveDisplayValue(password);
+      expect(app.getPathname()).toBe('/account_login_screen');
+    },
+  );
+
+  it('shows the spinner for one second, then goes to the main screen signed in', async () => {
+    const app = renderLogin();
+    type('Account', 'kvpl');
+    type('Password', 'kvpl');
+    press('Login');
+    await wait(0);
+    expect(screen.queryByLabelText('Login')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Signing in')).toBeOnTheScreen();
+    // The fields stay usable while the answer is awaited.
+    expect(screen.getByLabelText('Account')).not.toHaveProp('editable', false);
+
+    await wait(999);
+    expect(app.getPathname()).toBe('/account_login_screen');
+    await wait(1);
+    expect(app.getPathname()).toBe('/main_screen');
+    pressTab('User');
+    expect(screen.getByTestId('profile-Account')).toHaveTextContent('kvpl');
+  });
+
+  it('runs the same sign-in from the keyboard’s submit key', async () => {
+    const app = renderLogin();
+    type('Account', 'kvpl');
+    type('Password', 'kvpl');
+    screen.getByLabelText('Password').props.onSubmitEditing();
+    await wait(1000);
+    expect(app.getPathname()).toBe('/main_screen');
+  });
+
+  it('touches nothing when left while the sign-in is awaited', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const warnings = jest.spyOn(console, 'warn');
+    const app = renderLogin();
+    type('Account', 'kvpl');
+    type('Password', 'kvpl');
+    press('Login');
+    await wait(0);
+    press('Do not have an account?  Sign up...');
+    expect(app.getPathname()).toBe('/sign_up_screen');
+
+    await wait(1500);
+    expect(app.getPathname()).toBe('/sign_up_screen');
+    expect(errors).not.toHaveBeenCalled();
+    expect(warnings).not.toHaveBeenCalled();
+  });
+
+  it('starts with the member’s account and an empty password each time it is shown', async () => {
+    const app = renderLogin();
+    expect(screen.getByLabelText('Account')).toHaveDisplayValue('');
+    type('Account', 'kvpl');
+    type('Password', 'kvpl');
+    press('Login');
+    await wait(1000);
+    pressTab('User');
+    press('Logout');
+    press('Login');
+    expect(app.getPathname()).toBe('/account_login_screen');
+    expect(screen.getByLabelText('Account')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+  });
+
+  it('leads to the sign-up screen and into the main screen without an account', () => {
+    const app = renderLogin();
+    press('Try demo without login');
+    expect(app.getPathname()).toBe('/main_screen');
+    pressTab('User');
+    expect(screen.getByTestId('profile-Account')).toHaveTextContent('Not logged in');
+  });
+
+  it('shows and hides the password with the eye toggle without changing it', () => {
+    renderLogin();
+    type('Password', 'secret');
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+    press('Show password');
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    press('Hide password');
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
+  });
+});
