@@ -11,14 +11,17 @@ describe('AccountLoginScreen', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['', '', 'Empty account'],
-    ['kvpl', '', 'Empty password'],
-    ['kvpl', 'wrong', 'Try kvpl/kvpl'],
-    ['kvpl', 'kvpl ', 'Try kvpl/kvpl'],
-    [' kvpl', 'kvpl', 'Try kvpl/kvpl'],
+    ['both empty', '', '', 'Empty account'],
+    ['an empty password', 'kvpl', '', 'Empty password'],
+    ['a wrong password', 'kvpl', 'wrong', 'Try kvpl/kvpl'],
+    ['a trailing space', 'kvpl', 'kvpl ', 'Try kvpl/kvpl'],
+    ['a leading space', ' kvpl', 'kvpl', 'Try kvpl/kvpl'],
+    ['10,000 characters and emoji', 'k'.repeat(10_000), '🔑🔑', 'Try kvpl/kvpl'],
+    ['right-to-left text', 'שלום', 'مرحبا', 'Try kvpl/kvpl'],
   ])(
-    'refuses %j / %j at once with %j and keeps what was typed',
-    async (account, password, text) => {
+    'refuses %s at once with its text, keeping what was typed',
+    async (_, account, password, text) => {
+      const log = jest.spyOn(console, 'log');
       const app = renderLogin();
       type('Account', account);
       type('Password', password);
@@ -29,6 +32,8 @@ describe('AccountLoginScreen', () => {
       expect(screen.getByLabelText('Account')).toHaveDisplayValue(account);
       expect(screen.getByLabelText('Password')).toHaveDisplayValue(password);
       expect(app.getPathname()).toBe('/account_login_screen');
+      // A password is never written to the console.
+      expect(log).not.toHaveBeenCalled();
     },
   );
 
