@@ -1,5 +1,150 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useUserController, useWatchUser } from '../data/providers/user_provider';
+import type { OperationResult } from '../data/providers/user_controller';
+import { h, useScreenSize } from '../utils/size_utils';
+import { useIsMounted } from '../utils/use_is_mounted';
+import { AppRoutes, goTo } from '../velmora/app_router';
+import { BADGE_OUTLINED } from '../widgets/app_icon';
+import { BusyIndicator } from '../widgets/busy_indicator';
+import { CustomTextInput } from '../widgets/custom_text_input';
+import { useErrorMessage } from '../widgets/error_message';
+import { COUNTRIES, FullPhoneNumber } from '../widgets/full_phone_number';
+import { GradientButton } from '../widgets/gradient_button';
+import { ScreenScaffold } from '../widgets/screen_scaffold';
+import { useTextEditingController } from '../widgets/text_editing_controller';
+import { TextLink } from '../widgets/text_link';
+import { WidgetUtils } from '../widgets/widget_utils';
 
+const ICON_COLOR = 0xff1565c0;
+
+/** The registration form; a registered member goes on to confirm the phone number. */
 export function SignUpScreen() {
-  return <Text variant="headlineSmall">SignUpScreen</Text>;
+  useScreenSize();
+  const userController = useUserController();
+  // Re-renders after every replacement of the member; the fields keep what was typed.
+  useWatchUser();
+  // The member as the screen found it: the form is filled from it once.
+  const [member] = useState(() => userController.user);
+  const _accountController = useTextEditingController(() => member.accountName);
+  const _firstNameController = useTextEditingController(() => member.firstName);
+  const _lastNameController = useTextEditingController(() => member.lastName);
+  const _phoneController = useTextEditingController(() => member.phoneNumber);
+  const _emailController = useTextEditingController(() => member.email);
+  const [selectedCountryCode, setSelectedCountryCode] = useState(member.phoneCountryCode);
+  const [_isLoading, setIsLoading] = useState(false);
+  // Guards against a second press landing before the spinner has replaced the button.
+  const busy = useRef(false);
+  // The last answer; shown only as the error message.
+  const _errorMessage = useRef<OperationResult>(undefined);
+  const messenger = useErrorMessage();
+  const isMounted = useIsMounted();
+
+  const _showError = (text: OperationResult) => {
+    if (text !== undefined) messenger.show(text);
+  };
+
+  const _onCountryChanged = (code: string) => {
+    console.log('TRACE: Country code changed to ' + code);
+    setSelectedCountryCode(code);
+  };
+
+  const _register = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    _errorMessage.current = undefined;
+    let answer: OperationResult;
+    try {
+      answer = await userController.signUp(
+        _accountController.text,
+        _emailController.text,
+        _firstNameController.text,
+        _lastNameController.text,
+        selectedCountryCode,
+        _phoneController.text,
+      );
+    } finally {
+      busy.current = false;
+      // Left while waiting: the registration still counts, this screen is not touched.
+      if (isMounted()) setIsLoading(false);
+    }
+    if (!isMounted()) return;
+    _errorMessage.current = answer;
+    if (answer === undefined) goTo(AppRoutes.signUpPhoneValidationScreen);
+    else _showError(answer);
+  };
+
+  return (
+    <ScreenScaffold inset={24}>
+      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), fontWeight: '700' }}>
+        Sign Up
+      </Text>
+      <CustomTextInput
+        controller={_accountController}
+        hintText=""
+        labelText="Account*"
+        iconData="person"
+        iconColor={ICON_COLOR}
+        readOnly={_isLoading}
+        autoComplete="username"
+      />
+      <CustomTextInput
+        controller={_firstNameController}
+        hintText=""
+        labelText="Name*"
+        iconData={BADGE_OUTLINED}
+        iconColor={ICON_COLOR}
+        readOnly={_isLoading}
+        autoComplete="given-name"
+      />
+      <CustomTextInput
+        controller={_lastNameController}
+        hintText=""
+        labelText="Surname*"
+        iconData={BADGE_OUTLINED}
+        iconColor={ICON_COLOR}
+        readOnly={_isLoading}
+        autoComplete="family-name"
+      />
+      <FullPhoneNumber
+        phoneController={_phoneController}
+        selectedCountryCode={selectedCountryCode}
+        onCountryChanged={_onCountryChanged}
+        labelText="Phone number*"
+        countries={COUNTRIES}
+        readOnly={_isLoading}
+      />
+      <CustomTextInput
+        controller={_emailController}
+        hintText=""
+        labelText="E-mail address*"
+        iconData="mail-outline"
+        iconColor={ICON_COLOR}
+        readOnly={_isLoading}
+        autoComplete="email"
+      />
+      {_isLoading ? (
+        <BusyIndicator label="Registering" />
+      ) : (
+        <GradientButton
+          label="Registration"
+          icon="how-to-reg"
+          onPress={_register}
+          height={h(48)}
+          borderRadius={h(6)}
+        />
+      )}
+      <TextLink
+        text="Registered? Login with account..."
+        onPress={() => goTo(AppRoutes.accountLoginScreen)}
+      />
+      <Text style={{ fontSize: h(14), fontWeight: '700' }}>or</Text>
+      <TextLink text="Try demo without registration" onPress={() => goTo(AppRoutes.mainScreen)} />
+      <View style={{ alignSelf: 'stretch', marginTop: h(12) }}>
+        {WidgetUtils.buildPageIndicators(1, 5)}
+      </View>
+    </ScreenScaffold>
+  );
 }

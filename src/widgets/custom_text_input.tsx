@@ -64,7 +64,10 @@ export function CustomTextInput({
     <TextInput.Icon
       icon={() => <AppIcon name={iconData} size={h(16)} color={argb(iconColor)} />}
       style={{ marginHorizontal: h(8), marginVertical: h(2) }}
+      // Decoration only: not a control for taps, focus or screen readers.
       pointerEvents="none"
+      aria-hidden
+      focusable={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />
@@ -92,7 +95,12 @@ export function CustomTextInput({
         mode="outlined"
         value={text}
         onChangeText={(next: string) => controller.setText(next)}
-        label={<Text style={decoration.labelStyle}>{decoration.label}</Text>}
+        // The field itself carries the label's name; the drawn label is not read again.
+        label={
+          <Text aria-hidden style={decoration.labelStyle}>
+            {decoration.label}
+          </Text>
+        }
         placeholder={decoration.hint}
         placeholderTextColor={decoration.hintStyle.color as string}
         accessibilityLabel={labelText}

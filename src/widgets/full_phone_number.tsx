@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import { MaterialColors } from '../utils/colors';
@@ -61,12 +61,26 @@ export function FullPhoneNumber({
   readOnly,
 }: Props) {
   const [open, setOpen] = useState(false);
+  const anchorRef = useRef<View>(null);
+  const returnFocus = useRef(false);
   const selected = countries.find((country) => country.code === selectedCountryCode) ?? {
     code: selectedCountryCode,
   };
 
+  // The list closes at once; keyboard focus goes back to the dropdown it came from.
+  const close = () => {
+    returnFocus.current = true;
+    setOpen(false);
+  };
+  useEffect(() => {
+    if (open || !returnFocus.current) return;
+    returnFocus.current = false;
+    anchorRef.current?.focus?.();
+  }, [open]);
+
   const anchor = (
     <TouchableRipple
+      ref={anchorRef}
       onPress={() => setOpen(true)}
       disabled={readOnly}
       accessibilityRole="button"
@@ -87,22 +101,28 @@ export function FullPhoneNumber({
 
   return (
     <View style={[styles.phone, { height: h(48) }]}>
-      <Menu visible={open && !readOnly} onDismiss={() => setOpen(false)} anchor={anchor}>
-        {countries.map((country) => (
-          <TouchableRipple
-            key={country.code}
-            onPress={() => {
-              setOpen(false);
-              onCountryChanged(country.code);
-            }}
-            accessibilityRole="menuitem"
-            accessibilityLabel={country.code}
-            style={[styles.menuItem, { paddingHorizontal: h(12) }]}
-          >
-            <CountryRow country={country} />
-          </TouchableRipple>
-        ))}
-      </Menu>
+      {/* The menu is mounted only while open: kept mounted, it runs a closing animation at
+          start that swallows an early tap and then takes the keyboard focus. */}
+      {open && !readOnly ? (
+        <Menu visible onDismiss={close} anchor={anchor}>
+          {countries.map((country) => (
+            <TouchableRipple
+              key={country.code}
+              onPress={() => {
+                close();
+                onCountryChanged(country.code);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityLabel={country.code}
+              style={[styles.menuItem, { paddingHorizontal: h(12) }]}
+            >
+              <CountryRow country={country} />
+            </TouchableRipple>
+          ))}
+        </Menu>
+      ) : (
+        anchor
+      )}
       <View style={{ width: h(8) }} />
       <View style={styles.field}>
         <CustomTextInput

@@ -5,6 +5,11 @@ import { MaterialColors, withOpacity } from '../utils/colors';
 import { SizeUtils, h, horizontalInset } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import type { ErrorMessenger } from './error_message';
+import {
+  _buildCodeInputField,
+  buildGetCodeButton,
+  buildVerificationCodeInput,
+} from './verification_code_input';
 import { appTheme, theme } from './theme/theme_helper';
 import { TextStyleHelper } from './theme/text_style_helper';
 import type { ReactNode } from 'react';
@@ -99,6 +104,7 @@ function PageIndicators({ current, count }: { current: number; count: number }) 
   return (
     <View
       style={styles.indicators}
+      accessible
       role="progressbar"
       accessibilityLabel={`Step ${current} of ${count}`}
       aria-valuemin={1}
@@ -182,6 +188,10 @@ export const WidgetUtils = {
       },
     };
   },
+
+  buildVerificationCodeInput,
+  _buildCodeInputField,
+  buildGetCodeButton,
 };
 
 const styles = StyleSheet.create({

@@ -1,0 +1,135 @@
+import { useDebugValue, useState } from 'react';
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { User } from '../data/models/user';
+import { useReadUser } from '../data/providers/user_provider';
+import { h, useScreenSize } from '../utils/size_utils';
+import { useIsMounted } from '../utils/use_is_mounted';
+import { AppRoutes, goTo, type RoutePath } from '../velmora/app_router';
+import type { IconName } from '../widgets/app_icon';
+import { BusyIndicator } from '../widgets/busy_indicator';
+import { useErrorMessage } from '../widgets/error_message';
+import { ScreenScaffold } from '../widgets/screen_scaffold';
+import { TextLink } from '../widgets/text_link';
+import { TextStyleHelper } from '../widgets/theme/text_style_helper';
+import { WidgetUtils } from '../widgets/widget_utils';
+
+/** How long an accepted code keeps the screen busy before it moves on. */
+export const VERIFY_DELAY_MS = 2000;
+
+/** What sets one verification screen apart from its twin. */
+export interface VerificationScreenConfig {
+  /** Digits of a complete code. */
+  codeLength: number;
+  /** The heading. */
+  title: string;
+  /** Where the code goes, appended to "Code sent to" / "Code will be send to". */
+  target: (user: User) => string;
+  /** Icon of the "Get code" button ("Verify Code" always shows phonelink-lock). */
+  getCodeIcon: IconName;
+  /** Text of the link that goes on without a code. */
+  skipText: string;
+  /** Where an accepted code and the skip link lead. */
+  nextPath: RoutePath;
+  /** The name the screen's "code requested" flag goes by in the developer tools. */
+  sentFlagName: string;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The state and operations of a verification screen; rules only, no layout. */
+export function useVerificationScreenState(config: VerificationScreenConfig) {
+  const { codeLength, nextPath, sentFlagName } = config;
+  const [_isCodeSent, setIsCodeSent] = useState(false);
+  const [_invisibleCodeValue, setInvisibleCodeValue] = useState('');
+  const [_isLoading, setIsLoading] = useState(false);
+  const messenger = useErrorMessage();
+  const isMounted = useIsMounted();
+  useDebugValue({ [sentFlagName]: _isCodeSent, _invisibleCodeValue, _isLoading });
+
+  const _getCode = () => {
+    setIsCodeSent(true);
+    setInvisibleCodeValue('');
+  };
+
+  const _resendCode = () => setInvisibleCodeValue('');
+
+  const _updateCode = (text: string) => {
+    // A complete code stays as it is until the resend link empties it.
+    if (_invisibleCodeValue.length === codeLength) return;
+    setInvisibleCodeValue(text);
+  };
+
+  const _verifyCode = async () => {
+    setIsLoading(true);
+    // Judged before the wait: edits made while waiting do not change the outcome.
+    if (_invisibleCodeValue.length === codeLength) {
+      await wait(VERIFY_DELAY_MS);
+      // Left while waiting: the person stays where they went.
+      if (!isMounted()) return;
+      setIsLoading(false);
+      goTo(nextPath);
+    } else {
+      setIsLoading(false);
+      setInvisibleCodeValue('');
+      WidgetUtils.showError(messenger);
+    }
+  };
+
+  const _continueWithoutVerification = () => goTo(nextPath);
+
+  return {
+    _isCodeSent,
+    _invisibleCodeValue,
+    _isLoading,
+    _getCode,
+    _resendCode,
+    _updateCode,
+    _verifyCode,
+    _continueWithoutVerification,
+  };
+}
+
+/** A verification screen: request a code, type it into the boxes, check it, or skip. */
+export function VerificationScreen({ config }: { config: VerificationScreenConfig }) {
+  useScreenSize();
+  // Read at each render, not watched: a new member alone does not redraw the screen.
+  const user = useReadUser();
+  const state = useVerificationScreenState(config);
+  const { _isCodeSent, _invisibleCodeValue, _isLoading } = state;
+
+  return (
+    <ScreenScaffold inset={24}>
+      {WidgetUtils.buildBackButton(() => goTo(AppRoutes.signUpScreen), h(16), h(20))}
+      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), fontWeight: '700' }}>
+        {config.title}
+      </Text>
+      <Text style={TextStyleHelper.instance.title16}>
+        {(_isCodeSent ? 'Code sent to' : 'Code will be send to') + config.target(user)}
+      </Text>
+      {WidgetUtils.buildVerificationCodeInput(
+        _invisibleCodeValue,
+        config.codeLength,
+        _isCodeSent,
+        state._updateCode,
+      )}
+      {_isLoading ? (
+        <BusyIndicator label="Checking the code" />
+      ) : (
+        WidgetUtils.buildGetCodeButton(
+          _isCodeSent ? 'phonelink-lock' : config.getCodeIcon,
+          _isCodeSent,
+          _isCodeSent ? state._verifyCode : state._getCode,
+        )
+      )}
+      {_isCodeSent ? (
+        <TextLink text="Did not receive the code? Resend code..." onPress={state._resendCode} />
+      ) : (
+        <View style={{ height: h(22) }} />
+      )}
+      <Text style={{ fontSize: h(14), lineHeight: h(20), fontWeight: '700' }}>or</Text>
+      <TextLink text={config.skipText} onPress={state._continueWithoutVerification} />
+      {WidgetUtils.buildPageIndicators(3, 4)}
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,122 @@
+import { Fragment, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { withOpacity } from '../utils/colors';
+import { h } from '../utils/size_utils';
+import type { IconName } from './app_icon';
+import { GradientButton } from './gradient_button';
+import { InvisibleCodeInput } from './invisible_code_input';
+import { theme } from './theme/theme_helper';
+
+/** Box widths by code length: up to four digits get wide boxes, longer codes narrower ones. */
+function boxWidth(length: number): number {
+  return length <= 4 ? h(60) : h(50);
+}
+
+/**
+ * The whole code entry: a row of `length` boxes picturing `code`, under the hidden field the
+ * digits are typed into. The owner keeps the code and gets every edit through `onChanged`.
+ */
+export function buildVerificationCodeInput(
+  code: string,
+  length: number,
+  enabled: boolean,
+  onChanged: (text: string) => void,
+): ReactNode {
+  const boxes = Array.from({ length }, (_, index) => (
+    <Fragment key={index}>{_buildCodeInputField(length, index, code, enabled)}</Fragment>
+  ));
+  return (
+    <View style={styles.entry}>
+      {/* The hidden field above speaks for the code; the boxes would only repeat it. */}
+      <View
+        style={styles.column}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={styles.row}>{boxes}</View>
+      </View>
+      <View style={[StyleSheet.absoluteFill, styles.overlay]} pointerEvents="box-none">
+        <InvisibleCodeInput
+          onChanged={onChanged}
+          code={code}
+          length={length}
+          enabled={enabled}
+          width={h(280)}
+          height={h(60)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Box `index` of a code of `length` digits: its digit, or "|" with a primary border when it is
+ * where the next digit goes (only while `enabled`).
+ */
+export function _buildCodeInputField(
+  length: number,
+  index: number,
+  code: string,
+  enabled: boolean,
+): ReactNode {
+  const { colors, fonts } = theme();
+  const isCurrent = enabled && index === code.length;
+  const text = index < code.length ? code[index] : isCurrent ? '|' : '';
+  const { fontSize: headlineSize, lineHeight: headlineLine } = fonts.headlineLarge;
+  const fontSize = h(24);
+  return (
+    <View
+      testID={`code-box-${index}`}
+      style={[
+        styles.box,
+        {
+          width: boxWidth(length),
+          height: h(60),
+          borderRadius: h(8),
+          backgroundColor: colors.surface,
+          borderColor: isCurrent ? colors.primary : withOpacity(colors.outline, 0.3),
+          borderWidth: isCurrent ? h(2) : h(1),
+        },
+      ]}
+    >
+      <Text
+        style={{
+          ...fonts.headlineLarge,
+          fontSize,
+          // Keeps the headline's own line spacing at the smaller size.
+          lineHeight: (fontSize * headlineLine) / headlineSize,
+          fontWeight: '600',
+          color: isCurrent ? colors.primary : colors.onSurface,
+        }}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The main button of a verification screen: "Get code" first, "Verify Code" once sent. */
+export function buildGetCodeButton(
+  icon: IconName,
+  codeSent: boolean,
+  onPressed: () => void,
+): ReactNode {
+  return (
+    <GradientButton
+      label={codeSent ? 'Verify Code' : 'Get code'}
+      icon={icon}
+      onPress={onPressed}
+      height={h(48)}
+      borderRadius={h(6)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { alignSelf: 'stretch' },
+  column: { alignItems: 'flex-start' },
+  row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly' },
+  overlay: { alignItems: 'center', justifyContent: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center' },
+});
