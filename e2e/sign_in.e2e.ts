@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { css, errorMessage, errorMessageColor, fill, scale, signInAsDemo } from './support';
-
-const RED = 'rgb(244, 67, 54)';
+import { RED, css, errorMessage, errorMessageColor, fill, scale, signInAsDemo } from './support';
 const GREEN = 'rgb(76, 175, 80)';
 const ORANGE = 'rgb(255, 152, 0)';
 

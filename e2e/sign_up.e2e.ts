@@ -1,17 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
-const RED = 'rgb(244, 67, 54)';
-
-/** The first painted background colour at or above `locator`'s element. */
-function paintedBackground(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-    }
-    return 'none';
-  });
-}
+import { expect, test, type Page } from '@playwright/test';
+import { RED, paintedBackground } from './support';
 
 function brightness(colour: string): number {
   const [r, g, b] = colour.match(/\d+/g)!.map(Number);

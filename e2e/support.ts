@@ -19,15 +19,23 @@ export function errorMessage(page: Page): Locator {
   return page.getByRole('alert');
 }
 
-/** The red box behind the error message. */
-export async function errorMessageColor(page: Page): Promise<string> {
-  return errorMessage(page).evaluate((element) => {
+/** Material red 500, the error message's background. */
+export const RED = 'rgb(244, 67, 54)';
+
+/** The first painted background colour at or above the element. */
+export function paintedBackground(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
     for (let node: Element | null = element; node; node = node.parentElement) {
-      const color = getComputedStyle(node).backgroundColor;
-      if (color !== 'rgba(0, 0, 0, 0)') return color;
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
     }
-    return '';
+    return 'none';
   });
+}
+
+/** The box colour behind the error message. */
+export function errorMessageColor(page: Page): Promise<string> {
+  return paintedBackground(errorMessage(page));
 }
 
 /** Fills the text field named `label`. */

@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { RED, errorMessageColor, scale } from './support';
 
 const PHONE = '/sign_up_phone_validation_screen';
 const EMAIL = '/sign_up_email_validation_screen';
-const RED_500 = 'rgb(244, 67, 54)';
 const PRIMARY = 'rgb(98, 0, 238)';
 const FAINT = 'rgba(0, 0, 0, 0.3)';
-
-/** h(n) at the page's viewport: the 375 × 730 design frame scaled to fit it. */
-function scale(page: Page) {
-  const { width, height } = page.viewportSize()!;
-  const factor = height / width <= 730 / 375 ? height / 730 : width / 375;
-  return (n: number) => n * factor;
-}
 
 const codeField = (page: Page, length: number) =>
   page.getByLabel(`Verification code, ${length} digits`);
@@ -20,17 +13,6 @@ async function boxWidths(page: Page) {
   return page
     .locator('[data-testid^="code-box-"]')
     .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().width));
-}
-
-/** The background of the nearest ancestor of `element` that paints one. */
-async function paintedBackground(page: Page, selector: string) {
-  return page.locator(selector).evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return null;
-  });
 }
 
 test.describe('verification screens', () => {
@@ -70,7 +52,7 @@ test.describe('verification screens', () => {
     await page.getByRole('button', { name: 'Verify Code' }).click();
     const message = page.getByRole('alert');
     await expect(message).toHaveText('Invalid verification code');
-    expect(await paintedBackground(page, '[role="alert"]')).toBe(RED_500);
+    expect(await errorMessageColor(page)).toBe(RED);
     await expect(codeField(page, 4)).toHaveValue('');
     await expect(page).toHaveURL(new RegExp(`${PHONE}$`));
   });
@@ -112,7 +94,8 @@ test.describe('verification screens', () => {
     test(`${path}: ${length} boxes ${width} design units wide in a centred row`, async ({
       page,
     }) => {
-      const h = scale(page);
+      const factor = scale(page);
+      const h = (n: number) => n * factor;
       await page.goto(path);
       await page.getByRole('button', { name: 'Get code' }).click();
       await expect(codeField(page, length)).toBeFocused();
