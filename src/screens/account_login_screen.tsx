@@ -1,17 +1,13 @@
-import { useRef, useState } from 'react';
 import { Text } from 'react-native-paper';
 import { useUserController } from '../data/providers/user_provider';
-import type { OperationResult } from '../data/providers/user_controller';
 import { h, useScreenSize } from '../utils/size_utils';
-import { useIsMounted } from '../utils/use_is_mounted';
 import { AppRoutes, goTo } from '../velmora/app_router';
-import { BusyIndicator } from '../widgets/busy_indicator';
+import { MainButton } from '../widgets/busy_indicator';
 import { CustomTextInput } from '../widgets/custom_text_input';
-import { useErrorMessage } from '../widgets/error_message';
-import { GradientButton } from '../widgets/gradient_button';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
 import { useTextEditingController } from '../widgets/text_editing_controller';
-import { TextLink } from '../widgets/text_link';
+import { OrText, TextLink } from '../widgets/text_link';
+import { useAccountOperation } from './use_account_operation';
 
 /** Sign in with an account name and password, or go on without an account. */
 export function AccountLoginScreen() {
@@ -19,31 +15,10 @@ export function AccountLoginScreen() {
   const userController = useUserController();
   const _accountController = useTextEditingController(() => userController.user.accountName);
   const _passwordController = useTextEditingController();
-  const [_isLoading, setIsLoading] = useState(false);
-  // The last answer; shown only as the error message.
-  const _errorMessage = useRef<OperationResult>(undefined);
-  const messenger = useErrorMessage();
-  const isMounted = useIsMounted();
+  const { _isLoading, run } = useAccountOperation(AppRoutes.mainScreen);
 
-  const _showError = (text: OperationResult) => {
-    if (text !== undefined) messenger.show(text);
-  };
-
-  const _signIn = async () => {
-    if (_isLoading) return;
-    setIsLoading(true);
-    _errorMessage.current = undefined;
-    const answer = await userController.accountLogin(
-      _accountController.text,
-      _passwordController.text,
-    );
-    // Left while waiting: the sign-in still counts, this screen is not touched.
-    if (!isMounted()) return;
-    setIsLoading(false);
-    _errorMessage.current = answer;
-    if (answer === undefined) goTo(AppRoutes.mainScreen);
-    else _showError(answer);
-  };
+  const _signIn = () =>
+    run(() => userController.accountLogin(_accountController.text, _passwordController.text));
 
   return (
     <ScreenScaffold inset={48}>
@@ -68,22 +43,18 @@ export function AccountLoginScreen() {
         autoComplete="current-password"
         onSubmitEditing={_isLoading ? undefined : _signIn}
       />
-      {_isLoading ? (
-        <BusyIndicator label="Signing in" />
-      ) : (
-        <GradientButton
-          label="Login"
-          icon="login"
-          onPress={_signIn}
-          height={h(48)}
-          borderRadius={h(6)}
-        />
-      )}
+      <MainButton
+        busy={_isLoading}
+        busyLabel="Signing in"
+        label="Login"
+        icon="login"
+        onPress={_signIn}
+      />
       <TextLink
         text="Do not have an account?  Sign up..."
         onPress={() => goTo(AppRoutes.signUpScreen)}
       />
-      <Text style={{ fontSize: h(14), fontWeight: '700' }}>or</Text>
+      <OrText />
       <TextLink text="Try demo without login" onPress={() => goTo(AppRoutes.mainScreen)} />
     </ScreenScaffold>
   );

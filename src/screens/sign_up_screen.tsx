@@ -1,21 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useUserController, useWatchUser } from '../data/providers/user_provider';
-import type { OperationResult } from '../data/providers/user_controller';
 import { h, useScreenSize } from '../utils/size_utils';
-import { useIsMounted } from '../utils/use_is_mounted';
 import { AppRoutes, goTo } from '../velmora/app_router';
 import { BADGE_OUTLINED } from '../widgets/app_icon';
-import { BusyIndicator } from '../widgets/busy_indicator';
+import { MainButton } from '../widgets/busy_indicator';
 import { CustomTextInput } from '../widgets/custom_text_input';
-import { useErrorMessage } from '../widgets/error_message';
 import { COUNTRIES, FullPhoneNumber } from '../widgets/full_phone_number';
-import { GradientButton } from '../widgets/gradient_button';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
 import { useTextEditingController } from '../widgets/text_editing_controller';
-import { TextLink } from '../widgets/text_link';
+import { OrText, TextLink } from '../widgets/text_link';
 import { WidgetUtils } from '../widgets/widget_utils';
+import { useAccountOperation } from './use_account_operation';
 
 const ICON_COLOR = 0xff1565c0;
 
@@ -33,48 +30,25 @@ export function SignUpScreen() {
   const _phoneController = useTextEditingController(() => member.phoneNumber);
   const _emailController = useTextEditingController(() => member.email);
   const [selectedCountryCode, setSelectedCountryCode] = useState(member.phoneCountryCode);
-  const [_isLoading, setIsLoading] = useState(false);
-  // Guards against a second press landing before the spinner has replaced the button.
-  const busy = useRef(false);
-  // The last answer; shown only as the error message.
-  const _errorMessage = useRef<OperationResult>(undefined);
-  const messenger = useErrorMessage();
-  const isMounted = useIsMounted();
-
-  const _showError = (text: OperationResult) => {
-    if (text !== undefined) messenger.show(text);
-  };
+  const { _isLoading, run } = useAccountOperation(AppRoutes.signUpPhoneValidationScreen);
 
   const _onCountryChanged = (code: string) => {
     console.log('TRACE: Country code changed to ' + code);
     setSelectedCountryCode(code);
   };
 
-  const _register = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
-    _errorMessage.current = undefined;
-    let answer: OperationResult;
-    try {
-      answer = await userController.signUp(
+  // Texts go exactly as typed: spaces count as filled.
+  const _register = () =>
+    run(() =>
+      userController.signUp(
         _accountController.text,
         _emailController.text,
         _firstNameController.text,
         _lastNameController.text,
         selectedCountryCode,
         _phoneController.text,
-      );
-    } finally {
-      busy.current = false;
-      // Left while waiting: the registration still counts, this screen is not touched.
-      if (isMounted()) setIsLoading(false);
-    }
-    if (!isMounted()) return;
-    _errorMessage.current = answer;
-    if (answer === undefined) goTo(AppRoutes.signUpPhoneValidationScreen);
-    else _showError(answer);
-  };
+      ),
+    );
 
   return (
     <ScreenScaffold inset={24}>
@@ -125,22 +99,18 @@ export function SignUpScreen() {
         readOnly={_isLoading}
         autoComplete="email"
       />
-      {_isLoading ? (
-        <BusyIndicator label="Registering" />
-      ) : (
-        <GradientButton
-          label="Registration"
-          icon="how-to-reg"
-          onPress={_register}
-          height={h(48)}
-          borderRadius={h(6)}
-        />
-      )}
+      <MainButton
+        busy={_isLoading}
+        busyLabel="Registering"
+        label="Registration"
+        icon="how-to-reg"
+        onPress={_register}
+      />
       <TextLink
         text="Registered? Login with account..."
         onPress={() => goTo(AppRoutes.accountLoginScreen)}
       />
-      <Text style={{ fontSize: h(14), fontWeight: '700' }}>or</Text>
+      <OrText />
       <TextLink text="Try demo without registration" onPress={() => goTo(AppRoutes.mainScreen)} />
       <View style={{ alignSelf: 'stretch', marginTop: h(12) }}>
         {WidgetUtils.buildPageIndicators(1, 5)}

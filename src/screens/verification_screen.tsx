@@ -10,7 +10,7 @@ import type { IconName } from '../widgets/app_icon';
 import { BusyIndicator } from '../widgets/busy_indicator';
 import { useErrorMessage } from '../widgets/error_message';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
-import { TextLink } from '../widgets/text_link';
+import { OrText, TextLink } from '../widgets/text_link';
 import { TextStyleHelper } from '../widgets/theme/text_style_helper';
 import { WidgetUtils } from '../widgets/widget_utils';
 
@@ -127,7 +127,7 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
       ) : (
         <View style={{ height: h(22) }} />
       )}
-      <Text style={{ fontSize: h(14), lineHeight: h(20), fontWeight: '700' }}>or</Text>
+      <OrText />
       <TextLink text={config.skipText} onPress={state._continueWithoutVerification} />
       {WidgetUtils.buildPageIndicators(3, 4)}
     </ScreenScaffold>

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { h } from '../utils/size_utils';
+import type { IconName } from './app_icon';
+import { GradientButton } from './gradient_button';
 
 /** The spinner a screen shows in place of its main button while it waits for an answer. */
 export function BusyIndicator({ label }: { label: string }) {
@@ -14,3 +16,26 @@ export function BusyIndicator({ label }: { label: string }) {
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });
+
+interface MainButtonProps {
+  /** Shows the spinner, named `busyLabel`, in place of the button. */
+  busy: boolean;
+  busyLabel: string;
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}
+
+/** A screen's main button at the app's size, or the spinner in its place while busy. */
+export function MainButton({ busy, busyLabel, label, icon, onPress }: MainButtonProps) {
+  if (busy) return <BusyIndicator label={busyLabel} />;
+  return (
+    <GradientButton
+      label={label}
+      icon={icon}
+      onPress={onPress}
+      height={h(48)}
+      borderRadius={h(6)}
+    />
+  );
+}

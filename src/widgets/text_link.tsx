@@ -1,4 +1,4 @@
-import { Button } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { h } from '../utils/size_utils';
 
 interface Props {
@@ -20,4 +20,9 @@ export function TextLink({ text, onPress }: Props) {
       {text}
     </Button>
   );
+}
+
+/** The "or" between two links. */
+export function OrText() {
+  return <Text style={{ fontSize: h(14), lineHeight: h(20), fontWeight: '700' }}>or</Text>;
 }

@@ -1,4 +1,5 @@
-import { screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { UserController } from '../../data/providers/user_controller';
 import { press, pressTab, type, wait } from '../../test/fixtures';
 import { renderApp } from '../../test/render_app';
 
@@ -54,6 +55,21 @@ describe('AccountLoginScreen', () => {
     expect(app.getPathname()).toBe('/main_screen');
     pressTab('User');
     expect(screen.getByTestId('profile-Account')).toHaveTextContent('kvpl');
+  });
+
+  it('starts one sign-in however fast the button is pressed twice', async () => {
+    const login = jest.spyOn(UserController.prototype, 'accountLogin');
+    renderLogin();
+    type('Account', 'kvpl');
+    type('Password', 'kvpl');
+    const button = screen.getByLabelText('Login');
+    // Both presses land before the spinner can replace the button.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await wait(1000);
+    expect(login).toHaveBeenCalledTimes(1);
   });
 
   it('runs the same sign-in from the keyboard’s submit key', async () => {

@@ -1,0 +1,45 @@
+import { useRef, useState } from 'react';
+import type { OperationResult } from '../data/providers/user_controller';
+import { useIsMounted } from '../utils/use_is_mounted';
+import { goTo, type RoutePath } from '../velmora/app_router';
+import { useErrorMessage } from '../widgets/error_message';
+
+/**
+ * Runs a screen's account operation (sign-in, registration) with its busy mark: an accepted
+ * answer goes on to `nextPath`, a refusal shows as the error message. A screen left while
+ * waiting is not touched; the operation itself still completes.
+ */
+export function useAccountOperation(nextPath: RoutePath) {
+  const [_isLoading, setIsLoading] = useState(false);
+  // Guards against a second press that lands before the spinner has replaced the button.
+  const busy = useRef(false);
+  // The last answer; shown only as the error message.
+  const _errorMessage = useRef<OperationResult>(undefined);
+  const messenger = useErrorMessage();
+  const isMounted = useIsMounted();
+
+  const _showError = (text: OperationResult) => {
+    if (text !== undefined) messenger.show(text);
+  };
+
+  const run = async (operation: () => Promise<OperationResult>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    _errorMessage.current = undefined;
+    let answer: OperationResult;
+    try {
+      answer = await operation();
+    } finally {
+      busy.current = false;
+      // An operation that failed outright still gives the screen its button back.
+      if (isMounted()) setIsLoading(false);
+    }
+    if (!isMounted()) return;
+    _errorMessage.current = answer;
+    if (answer === undefined) goTo(nextPath);
+    else _showError(answer);
+  };
+
+  return { _isLoading, run };
+}
