@@ -48,8 +48,6 @@ const TABS: readonly Tab[] = [
 ];
 
 function Caption({ text }: { text: string }) {
-  // The shared styles holder exists from the first caption on.
-  void TextStyleHelper.instance;
   return (
     <View style={styles.caption}>
       <Text role="heading" style={{ fontSize: h(24), lineHeight: h(32), fontWeight: '700' }}>
@@ -60,6 +58,8 @@ function Caption({ text }: { text: string }) {
 }
 
 function makePages(): ReactNode[] {
+  // The shared text styles are made with the pages, ready for the screens that follow.
+  void TextStyleHelper.instance;
   return [
     <Caption key="voting" text="🛒 Voting" />,
     <Caption key="delegation" text="📊 Delegation of Rights" />,
