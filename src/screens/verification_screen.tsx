@@ -15,7 +15,7 @@ import { TextStyleHelper } from '../widgets/theme/text_style_helper';
 import { WidgetUtils } from '../widgets/widget_utils';
 
 /** How long an accepted code keeps the screen busy before it moves on. */
-export const VERIFY_DELAY_MS = 2000;
+const VERIFY_DELAY_MS = 2000;
 
 /** What sets one verification screen apart from its twin. */
 export interface VerificationScreenConfig {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reportError } from './report_error';
 
 /** Key of the stored colour theme name. */
-export const THEME_DATA_KEY = 'themeData';
+const THEME_DATA_KEY = 'themeData';
 /** The one theme the app knows, and the answer whenever no usable name is stored. */
 export const DEFAULT_THEME_NAME = 'lightCode';
 

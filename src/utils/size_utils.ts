@@ -1,11 +1,11 @@
 import { useWindowDimensions } from 'react-native';
 
 /** Width of the design frame every length in the app is written for. */
-export const FRAME_WIDTH = 375;
+const FRAME_WIDTH = 375;
 /** Height of the design frame every length in the app is written for. */
-export const FRAME_HEIGHT = 730;
+const FRAME_HEIGHT = 730;
 /** Shape of the design frame: screens taller than this scale by width, others by height. */
-export const FRAME_RATIO = FRAME_HEIGHT / FRAME_WIDTH;
+const FRAME_RATIO = FRAME_HEIGHT / FRAME_WIDTH;
 
 let storedWidth: number | undefined;
 let storedHeight: number | undefined;

@@ -12,7 +12,7 @@ import { useScreenSize } from '../utils/size_utils';
 import { buildAmbientTheme } from './ambient_theme';
 import { ErrorBoundary } from './error_boundary';
 
-export const APP_TITLE = 'VELMORA';
+const APP_TITLE = 'VELMORA';
 const LOCALE = 'en-US';
 
 /** The root view: state scope, ambient theme and the one screen the router shows. */

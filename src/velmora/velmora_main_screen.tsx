@@ -11,7 +11,7 @@ import { UserStatusPanel } from '../widgets/user_status_panel';
 import { WidgetUtils } from '../widgets/widget_utils';
 
 /** The label colour of the selected tab: deep purple accent A200. */
-export const SELECTED_LABEL_COLOR = '#7C4DFF';
+const SELECTED_LABEL_COLOR = '#7C4DFF';
 const UNSELECTED_LABEL_COLOR = MaterialColors.grey;
 
 interface Tab {

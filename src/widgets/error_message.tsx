@@ -5,7 +5,7 @@ import { MaterialColors } from '../utils/colors';
 import { h } from '../utils/size_utils';
 
 /** How long an error message stays before it leaves by itself. */
-export const ERROR_MESSAGE_MS = 2000;
+const ERROR_MESSAGE_MS = 2000;
 
 /** Shows the app's error message: a red floating message for two seconds. */
 export interface ErrorMessenger {

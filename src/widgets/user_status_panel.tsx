@@ -17,7 +17,7 @@ export interface ProfileRow {
 }
 
 /** Signed in means an account name is held; a name of only spaces counts. */
-export const isSignedIn = (user: User) => user.accountName.length > 0;
+const isSignedIn = (user: User) => user.accountName.length > 0;
 
 /** The rows the card shows for `user`, coloured green, orange or red by their state. */
 export function profileRows(user: User): ProfileRow[] {

@@ -19,7 +19,7 @@ const APP_BAR_IMAGE = require('../assets/images/app_bar_image.png');
 const APP_BAR_IMAGE_ASPECT = 421 / 84;
 
 /** The text of the error message a refused verification code gets. */
-export const INVALID_CODE_MESSAGE = 'Invalid verification code';
+const INVALID_CODE_MESSAGE = 'Invalid verification code';
 
 function AppBar() {
   const { top } = useSafeAreaInsets();

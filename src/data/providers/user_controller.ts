@@ -22,7 +22,7 @@ export class UserListenerError extends Error {
 }
 
 /** Waits of the accepted operations, so that screens show their busy state. */
-export const ACCEPT_DELAY_MS = 1000;
+const ACCEPT_DELAY_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
