@@ -15,10 +15,20 @@ import { ErrorBoundary } from './error_boundary';
 const APP_TITLE = 'VELMORA';
 const LOCALE = 'en-US';
 
+/** The screen the router shows; a screen that fails to render is replaced by the next one. */
+function CurrentScreen() {
+  // Read here, not in the root, so that going to a path does not rebuild the whole shell.
+  const pathname = usePathname();
+  return (
+    <ErrorBoundary resetKey={pathname}>
+      <Slot />
+    </ErrorBoundary>
+  );
+}
+
 /** The root view: state scope, ambient theme and the one screen the router shows. */
 export function OrvantaApp() {
   useScreenSize();
-  const pathname = usePathname();
   // Fonts ship with the app; text is drawn once they are registered.
   const [fontsLoaded] = useFonts({ Inter: Inter_400Regular, ...iconFonts });
 
@@ -26,20 +36,14 @@ export function OrvantaApp() {
     if (Platform.OS !== 'web') return;
     document.title = APP_TITLE;
     document.documentElement.lang = LOCALE;
-  });
+  }, []);
 
   return (
     <StateScope>
       <SafeAreaProvider>
         <PaperProvider theme={buildAmbientTheme()}>
           <ErrorMessageHost>
-            <View style={styles.shell}>
-              {fontsLoaded && (
-                <ErrorBoundary resetKey={pathname}>
-                  <Slot />
-                </ErrorBoundary>
-              )}
-            </View>
+            <View style={styles.shell}>{fontsLoaded && <CurrentScreen />}</View>
           </ErrorMessageHost>
         </PaperProvider>
       </SafeAreaProvider>

@@ -13,10 +13,6 @@ export function BusyIndicator({ label }: { label: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-});
-
 interface MainButtonProps {
   /** Shows the spinner, named `busyLabel`, in place of the button. */
   busy: boolean;
@@ -39,3 +35,7 @@ export function MainButton({ busy, busyLabel, label, icon, onPress }: MainButton
     />
   );
 }
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

@@ -144,9 +144,10 @@ describe('UserStatusPanel', () => {
     pressTab('Voting');
     const controller: UserController = create.mock.results[0].value;
     act(() => controller.setUser(demo));
-    expect(
-      screen.getByTestId('profile-Account', { includeHiddenElements: true }),
-    ).not.toBeVisible();
+    // The hidden panel has already redrawn itself with the new member.
+    const hiddenValue = screen.getByTestId('profile-Account', { includeHiddenElements: true });
+    expect(hiddenValue).not.toBeVisible();
+    expect(hiddenValue).toHaveTextContent('kvpl');
 
     pressTab('User');
     expect(screen.getByTestId('profile-Account')).toHaveTextContent('kvpl');
