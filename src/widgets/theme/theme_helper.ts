@@ -62,21 +62,24 @@ export const ColorSchemes = {
 /** The app's own theme layer: looks the stored theme name up afresh at every lookup. */
 export class ThemeHelper {
   private readonly _appTheme: string = new PrefUtils().getThemeData();
-  private readonly _supportedCustomColor: Record<string, LightCodeColors> = {
-    [DEFAULT_THEME_NAME]: new LightCodeColors(),
-  };
-  private readonly _supportedColorScheme: Record<string, ColorScheme> = {
-    [DEFAULT_THEME_NAME]: ColorSchemes.lightCodeColorScheme,
-  };
+  // Maps, not plain objects: a stored name such as "constructor" or "__proto__" would find a
+  // built-in of the object instead of falling back to "lightCode".
+  private readonly _supportedCustomColor: ReadonlyMap<string, LightCodeColors> = new Map([
+    [DEFAULT_THEME_NAME, new LightCodeColors()],
+  ]);
+  private readonly _supportedColorScheme: ReadonlyMap<string, ColorScheme> = new Map([
+    [DEFAULT_THEME_NAME, ColorSchemes.lightCodeColorScheme],
+  ]);
 
   /** The palette of the stored theme name; any unknown name gets "lightCode". */
   _getThemeColors(): LightCodeColors {
-    return this._supportedCustomColor[this._appTheme] ?? new LightCodeColors();
+    return this._supportedCustomColor.get(this._appTheme) ?? new LightCodeColors();
   }
 
   /** A full toolkit theme from the stored name's colour scheme, "lightCode" for unknown names. */
   _getThemeData(): MD3Theme {
-    const scheme = this._supportedColorScheme[this._appTheme] ?? ColorSchemes.lightCodeColorScheme;
+    const scheme =
+      this._supportedColorScheme.get(this._appTheme) ?? ColorSchemes.lightCodeColorScheme;
     return {
       ...MD3LightTheme,
       dark: scheme.brightness === 'dark',

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PrefUtils } from '../../../utils/pref_utils';
 import { SizeUtils } from '../../../utils/size_utils';
 import { TextStyleHelper } from '../text_style_helper';
-import { appTheme, theme } from '../theme_helper';
+import { LightCodeColors, appTheme, theme } from '../theme_helper';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -48,6 +48,41 @@ describe('the stored theme name', () => {
       onSurface: '#000000',
       outline: '#000000',
     });
+  });
+});
+
+describe('a stored name that is no theme of the app', () => {
+  // Names of built-ins of plain objects, and strings that only look like data.
+  it.each([
+    'constructor',
+    '__proto__',
+    'toString',
+    'valueOf',
+    'hasOwnProperty',
+    'isPrototypeOf',
+    '',
+    ' lightCode',
+    'LIGHTCODE',
+    '42',
+    'null',
+    '{"name":"dark"}',
+  ])('%j is kept as data and gives the "lightCode" look', async (stored) => {
+    await loadStore('lightCode');
+    const expected = theme();
+    // The lookup above asked the store too; its answer must land before the name under test.
+    await flush();
+    await loadStore(stored);
+    expect(new PrefUtils().getThemeData()).toBe(stored);
+
+    const colors = appTheme();
+    expect(colors).toBeInstanceOf(LightCodeColors);
+    expect([
+      colors.colorFF2C2C,
+      colors.colorFF010B,
+      colors.colorFFBBBB,
+      colors.colorFFEFEF,
+    ]).toEqual(['#2C2C43', '#010B1E', '#BBBBD1', '#EFEFF0']);
+    expect(theme()).toEqual(expected);
   });
 });
 
