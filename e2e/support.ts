@@ -50,3 +50,32 @@ export async function signInAsDemo(page: Page) {
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/main_screen$/);
 }
+
+/** A complete registration form, by field label. */
+export const REGISTRATION_FORM: readonly (readonly [string, string])[] = [
+  ['Account*', 'ruta'],
+  ['Name*', 'Rūta'],
+  ['Surname*', 'Kazlauskienė'],
+  ['Phone number*', '61234567'],
+  ['E-mail address*', 'ruta@example.lt'],
+];
+
+/** Types `code` into the code entry of a verification screen and waits for `next`. */
+export async function verifyCode(page: Page, code: string, next: RegExp) {
+  await page.getByRole('button', { name: 'Get code' }).click();
+  const field = page.getByRole('textbox', { name: `Verification code, ${code.length} digits` });
+  await expect(field).toBeFocused();
+  await page.keyboard.type(code);
+  await expect(field).toHaveValue(code);
+  await page.getByRole('button', { name: 'Verify Code' }).click();
+  await expect(page).toHaveURL(next, { timeout: 15_000 });
+}
+
+/** From the sign-up screen: registers, confirms both codes and waits for the main screen. */
+export async function registerAndVerify(page: Page) {
+  for (const [label, text] of REGISTRATION_FORM) await fill(page, label, text);
+  await page.getByRole('button', { name: 'Registration' }).click();
+  await expect(page).toHaveURL(/\/sign_up_phone_validation_screen$/);
+  await verifyCode(page, '5719', /\/sign_up_email_validation_screen$/);
+  await verifyCode(page, '123456', /\/main_screen$/);
+}
