@@ -60,6 +60,9 @@ export const REGISTRATION_FORM: readonly (readonly [string, string])[] = [
   ['E-mail address*', 'ruta@example.lt'],
 ];
 
+/** A press of "Verify Code" this soon after "Get code" is taken as a double tap and ignored. */
+export const DOUBLE_TAP_MS = 400;
+
 /** Types `code` into the code entry of a verification screen and waits for `next`. */
 export async function verifyCode(page: Page, code: string, next: RegExp) {
   await page.getByRole('button', { name: 'Get code' }).click();
@@ -67,6 +70,7 @@ export async function verifyCode(page: Page, code: string, next: RegExp) {
   await expect(field).toBeFocused();
   await page.keyboard.type(code);
   await expect(field).toHaveValue(code);
+  await page.waitForTimeout(DOUBLE_TAP_MS);
   await page.getByRole('button', { name: 'Verify Code' }).click();
   await expect(page).toHaveURL(next, { timeout: 15_000 });
 }
