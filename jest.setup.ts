@@ -5,7 +5,10 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
-  useFonts: () => [true, null],
+}));
+jest.mock('./src/velmora/app_fonts', () => ({
+  ...jest.requireActual('./src/velmora/app_fonts'),
+  useAppFonts: () => true,
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

@@ -126,8 +126,11 @@ test.describe('verification screens', () => {
       expect(row.left).toBeCloseTo(row.right, 0);
       const field = codeField(page, length);
       await expect(field).toHaveCSS('opacity', '0.01');
+      // It spans the whole row, so that a tap on any part of any box lands in it.
       const box = (await field.boundingBox())!;
-      expect(box.width).toBeCloseTo(h(280), 0);
+      const rowBox = (await first.locator('..').boundingBox())!;
+      expect(box.x).toBeCloseTo(rowBox.x, 0);
+      expect(box.width).toBeCloseTo(Math.max(h(280), rowBox.width), 0);
       expect(box.height).toBeCloseTo(h(60), 0);
     });
   }

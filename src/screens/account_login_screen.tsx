@@ -1,9 +1,10 @@
+import { useRef } from 'react';
 import { Text } from 'react-native-paper';
 import { useUserController } from '../data/providers/user_provider';
 import { h, useScreenSize } from '../utils/size_utils';
 import { AppRoutes, goTo } from '../velmora/app_router';
 import { MainButton } from '../widgets/busy_indicator';
-import { CustomTextInput } from '../widgets/custom_text_input';
+import { CustomTextInput, type FieldHandle } from '../widgets/custom_text_input';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 import { OrText, TextLink } from '../widgets/text_link';
@@ -16,6 +17,7 @@ export function AccountLoginScreen() {
   const _accountController = useTextEditingController(() => userController.user.accountName);
   const _passwordController = useTextEditingController();
   const { _isLoading, run } = useAccountOperation(AppRoutes.mainScreen);
+  const passwordField = useRef<FieldHandle>(null);
 
   const _signIn = () =>
     run(() => userController.accountLogin(_accountController.text, _passwordController.text));
@@ -32,6 +34,8 @@ export function AccountLoginScreen() {
         iconData="person"
         iconColor={0xff1565c0}
         autoComplete="username"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
       <CustomTextInput
         controller={_passwordController}
@@ -41,6 +45,9 @@ export function AccountLoginScreen() {
         iconColor={0xff6a1b9a}
         obscureText
         autoComplete="current-password"
+        fieldRef={passwordField}
+        returnKeyType="go"
+        // Enter signs in as "Login" does, only while that button is shown.
         onSubmitEditing={_isLoading ? undefined : _signIn}
       />
       <MainButton

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useUserController, useWatchUser } from '../data/providers/user_provider';
@@ -6,7 +6,7 @@ import { h, useScreenSize } from '../utils/size_utils';
 import { AppRoutes, goTo } from '../velmora/app_router';
 import { BADGE_OUTLINED } from '../widgets/app_icon';
 import { MainButton } from '../widgets/busy_indicator';
-import { CustomTextInput } from '../widgets/custom_text_input';
+import { CustomTextInput, type FieldHandle } from '../widgets/custom_text_input';
 import { COUNTRIES, FullPhoneNumber } from '../widgets/full_phone_number';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
 import { useTextEditingController } from '../widgets/text_editing_controller';
@@ -31,6 +31,11 @@ export function SignUpScreen() {
   const _emailController = useTextEditingController(() => member.email);
   const [selectedCountryCode, setSelectedCountryCode] = useState(member.phoneCountryCode);
   const { _isLoading, run } = useAccountOperation(AppRoutes.signUpPhoneValidationScreen);
+  // Enter in a field moves on to the next one; in the last it registers.
+  const firstNameField = useRef<FieldHandle>(null);
+  const lastNameField = useRef<FieldHandle>(null);
+  const phoneField = useRef<FieldHandle>(null);
+  const emailField = useRef<FieldHandle>(null);
 
   const _onCountryChanged = (code: string) => {
     console.log('TRACE: Country code changed to ' + code);
@@ -63,6 +68,8 @@ export function SignUpScreen() {
         iconColor={ICON_COLOR}
         readOnly={_isLoading}
         autoComplete="username"
+        returnKeyType="next"
+        onSubmitEditing={() => firstNameField.current?.focus()}
       />
       <CustomTextInput
         controller={_firstNameController}
@@ -72,6 +79,10 @@ export function SignUpScreen() {
         iconColor={ICON_COLOR}
         readOnly={_isLoading}
         autoComplete="given-name"
+        autoCapitalize="words"
+        fieldRef={firstNameField}
+        returnKeyType="next"
+        onSubmitEditing={() => lastNameField.current?.focus()}
       />
       <CustomTextInput
         controller={_lastNameController}
@@ -81,6 +92,10 @@ export function SignUpScreen() {
         iconColor={ICON_COLOR}
         readOnly={_isLoading}
         autoComplete="family-name"
+        autoCapitalize="words"
+        fieldRef={lastNameField}
+        returnKeyType="next"
+        onSubmitEditing={() => phoneField.current?.focus()}
       />
       <FullPhoneNumber
         phoneController={_phoneController}
@@ -89,6 +104,8 @@ export function SignUpScreen() {
         labelText="Phone number*"
         countries={COUNTRIES}
         readOnly={_isLoading}
+        phoneFieldRef={phoneField}
+        onPhoneSubmitted={() => emailField.current?.focus()}
       />
       <CustomTextInput
         controller={_emailController}
@@ -98,6 +115,9 @@ export function SignUpScreen() {
         iconColor={ICON_COLOR}
         readOnly={_isLoading}
         autoComplete="email"
+        fieldRef={emailField}
+        returnKeyType="go"
+        onSubmitEditing={_isLoading ? undefined : _register}
       />
       <MainButton
         busy={_isLoading}

@@ -1,9 +1,10 @@
-import { useDebugValue, useState } from 'react';
-import { View } from 'react-native';
+import { useDebugValue, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { User } from '../data/models/user';
 import { useReadUser } from '../data/providers/user_provider';
 import { h, useScreenSize } from '../utils/size_utils';
+import { breakLongWords } from '../utils/text_wrap';
 import { useIsMounted } from '../utils/use_is_mounted';
 import { AppRoutes, goTo, type RoutePath } from '../velmora/app_router';
 import type { IconName } from '../widgets/app_icon';
@@ -12,10 +13,16 @@ import { useErrorMessage } from '../widgets/error_message';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
 import { OrText, TextLink } from '../widgets/text_link';
 import { TextStyleHelper } from '../widgets/theme/text_style_helper';
+import type { CodeEntryHandle } from '../widgets/invisible_code_input';
 import { WidgetUtils } from '../widgets/widget_utils';
 
 /** How long an accepted code keeps the screen busy before it moves on. */
 const VERIFY_DELAY_MS = 2000;
+/**
+ * "Verify Code" takes the place of "Get code" under the same finger: a press this soon after
+ * "Get code" is the second tap of a double tap, not a request to check an empty code.
+ */
+const DOUBLE_TAP_MS = 300;
 
 /** What sets one verification screen apart from its twin. */
 export interface VerificationScreenConfig {
@@ -45,14 +52,25 @@ export function useVerificationScreenState(config: VerificationScreenConfig) {
   const [_isLoading, setIsLoading] = useState(false);
   const messenger = useErrorMessage();
   const isMounted = useIsMounted();
+  const codeEntry = useRef<CodeEntryHandle>(null);
+  const codeRequestedAt = useRef(-Infinity);
   useDebugValue({ [sentFlagName]: _isCodeSent, _invisibleCodeValue, _isLoading });
 
+  // Every action on the screen hands the focus back to the code entry at once, inside the
+  // press, whether or not it changes what is shown.
+  const focusCodeEntry = () => codeEntry.current?.focus();
+
   const _getCode = () => {
+    codeRequestedAt.current = Date.now();
     setIsCodeSent(true);
     setInvisibleCodeValue('');
+    focusCodeEntry();
   };
 
-  const _resendCode = () => setInvisibleCodeValue('');
+  const _resendCode = () => {
+    setInvisibleCodeValue('');
+    focusCodeEntry();
+  };
 
   const _updateCode = (text: string) => {
     // A complete code stays as it is until the resend link empties it.
@@ -61,6 +79,9 @@ export function useVerificationScreenState(config: VerificationScreenConfig) {
   };
 
   const _verifyCode = async () => {
+    // Only an untouched entry can be the second tap's: digits typed in between are a person's.
+    if (_invisibleCodeValue === '' && Date.now() - codeRequestedAt.current < DOUBLE_TAP_MS) return;
+    focusCodeEntry();
     setIsLoading(true);
     // Judged before the wait: edits made while waiting do not change the outcome.
     if (_invisibleCodeValue.length === codeLength) {
@@ -79,6 +100,7 @@ export function useVerificationScreenState(config: VerificationScreenConfig) {
   const _continueWithoutVerification = () => goTo(nextPath);
 
   return {
+    codeEntry,
     _isCodeSent,
     _invisibleCodeValue,
     _isLoading,
@@ -104,7 +126,7 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
       <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), fontWeight: '700' }}>
         {config.title}
       </Text>
-      <Text style={TextStyleHelper.instance.title16}>
+      <Text style={[TextStyleHelper.instance.title16, styles.target, breakLongWords]}>
         {(_isCodeSent ? 'Code sent to' : 'Code will be send to') + config.target(user)}
       </Text>
       {WidgetUtils.buildVerificationCodeInput(
@@ -112,6 +134,7 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
         config.codeLength,
         _isCodeSent,
         state._updateCode,
+        state.codeEntry,
       )}
       {_isLoading ? (
         <BusyIndicator label="Checking the code" />
@@ -133,3 +156,8 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
     </ScreenScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  // A long unbroken number or address wraps inside the column instead of running off it.
+  target: { alignSelf: 'stretch', textAlign: 'center' },
+});

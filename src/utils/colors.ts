@@ -23,8 +23,22 @@ export const MaterialColors = {
   blue800: '#1565C0',
   purple800: '#6A1B9A',
   deepPurple: '#673AB7',
+  deepPurple100: '#D1C4E9',
+  deepPurple900: '#311B92',
+  deepPurpleA200: '#7C4DFF',
   grey: '#9E9E9E',
+  grey50: '#FAFAFA',
   grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey600: '#757575',
   black: '#000000',
   white: '#FFFFFF',
+} as const;
+
+/** The app's own fixed colours, beside the palette's. */
+export const AppColors = {
+  /** Text typed into a field, the country code, and a field's default icon. */
+  inputText: '#61656B',
+  /** The main buttons' gradient, left to right. */
+  gradient: ['#FF0066', '#FF6633'],
 } as const;

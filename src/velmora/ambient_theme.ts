@@ -1,24 +1,26 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { MaterialColors } from '../utils/colors';
+import { APP_FONT_FAMILY } from './app_fonts';
 
 /**
  * The ambient theme the toolkit's own controls draw with: a light Material theme whose
- * primary colour is deep purple, on a white surface with black text.
+ * primary colour is deep purple, on a white surface with black text, all in the app's font.
  */
 export function buildAmbientTheme(): MD3Theme {
   return {
     ...MD3LightTheme,
+    fonts: configureFonts({ config: { fontFamily: APP_FONT_FAMILY } }),
     colors: {
       ...MD3LightTheme.colors,
       primary: MaterialColors.deepPurple,
       onPrimary: MaterialColors.white,
-      primaryContainer: '#D1C4E9',
-      onPrimaryContainer: '#311B92',
+      primaryContainer: MaterialColors.deepPurple100,
+      onPrimaryContainer: MaterialColors.deepPurple900,
       secondary: MaterialColors.deepPurple,
       onSecondary: MaterialColors.white,
       surface: MaterialColors.white,
       onSurface: MaterialColors.black,
-      background: '#FAFAFA',
+      background: MaterialColors.grey50,
       onBackground: MaterialColors.black,
     },
   };

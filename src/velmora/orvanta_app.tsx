@@ -1,15 +1,13 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { useFonts } from 'expo-font';
 import { Slot, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateScope } from '../data/providers/state_scope';
-import { iconFonts } from '../widgets/app_icon';
 import { ErrorMessageHost } from '../widgets/error_message';
 import { useScreenSize } from '../utils/size_utils';
 import { buildAmbientTheme } from './ambient_theme';
+import { useAppFonts } from './app_fonts';
 import { ErrorBoundary } from './error_boundary';
 
 const APP_TITLE = 'VELMORA';
@@ -29,8 +27,8 @@ function CurrentScreen() {
 /** The root view: state scope, ambient theme and the one screen the router shows. */
 export function OrvantaApp() {
   useScreenSize();
-  // Fonts ship with the app; text is drawn once they are registered.
-  const [fontsLoaded] = useFonts({ Inter: Inter_400Regular, ...iconFonts });
+  // Fonts ship with the app; screens show once they are registered, or failed to be.
+  const fontsSettled = useAppFonts();
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -43,7 +41,7 @@ export function OrvantaApp() {
       <SafeAreaProvider>
         <PaperProvider theme={buildAmbientTheme()}>
           <ErrorMessageHost>
-            <View style={styles.shell}>{fontsLoaded && <CurrentScreen />}</View>
+            <View style={styles.shell}>{fontsSettled && <CurrentScreen />}</View>
           </ErrorMessageHost>
         </PaperProvider>
       </SafeAreaProvider>

@@ -6,12 +6,12 @@ import { tr } from '../data/app_translations';
 import { MaterialColors } from '../utils/colors';
 import { h, horizontalInset, useScreenSize } from '../utils/size_utils';
 import { AppIcon, type IconName } from '../widgets/app_icon';
-import { TextStyleHelper } from '../widgets/theme/text_style_helper';
+import { pressOnKeys } from '../widgets/key_press';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { WidgetUtils } from '../widgets/widget_utils';
 
 /** The label colour of the selected tab: deep purple accent A200. */
-const SELECTED_LABEL_COLOR = '#7C4DFF';
+const SELECTED_LABEL_COLOR = MaterialColors.deepPurpleA200;
 const UNSELECTED_LABEL_COLOR = MaterialColors.grey;
 
 interface Tab {
@@ -58,8 +58,6 @@ function Caption({ text }: { text: string }) {
 }
 
 function makePages(): ReactNode[] {
-  // The shared text styles are made with the pages, ready for the screens that follow.
-  void TextStyleHelper.instance;
   return [
     <Caption key="voting" text="🛒 Voting" />,
     <Caption key="delegation" text="📊 Delegation of Rights" />,
@@ -75,6 +73,7 @@ export function VelmoraMainScreen() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [_pages] = useState(makePages);
   const inset = horizontalInset(4);
+  const selectTab = (key: string) => setSelectedIndex(TABS.findIndex((tab) => tab.key === key));
   const routes = TABS.map((tab) => {
     const title = tr(tab.labelKey, tab.fallback);
     return { key: tab.key, title, accessibilityLabel: title };
@@ -96,7 +95,7 @@ export function VelmoraMainScreen() {
       </View>
       <BottomNavigation.Bar
         navigationState={{ index: _selectedIndex, routes }}
-        onTabPress={({ route }) => setSelectedIndex(routes.findIndex((r) => r.key === route.key))}
+        onTabPress={({ route }) => selectTab(route.key)}
         shifting={false}
         labeled
         renderIcon={({ route }) => {
@@ -116,11 +115,13 @@ export function VelmoraMainScreen() {
             {route.title}
           </Text>
         )}
-        // The web reads the selected tab from aria-selected, not from the accessibility state.
-        renderTouchable={({ key, route: _route, ...props }) => (
+        // The web reads the selected tab from aria-selected, not from the accessibility state;
+        // Enter presses a focused tab already, Space is added.
+        renderTouchable={({ key, route, ...props }) => (
           <TouchableRipple
             key={key}
             {...props}
+            {...pressOnKeys(() => selectTab(route.key), [' '])}
             aria-selected={props.accessibilityState?.selected ?? false}
           />
         )}

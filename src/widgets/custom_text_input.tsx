@@ -1,6 +1,15 @@
-import { useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { useState, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput as NativeTextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
+import type { RenderProps } from 'react-native-paper/lib/typescript/components/TextInput/types';
 import { argb } from '../utils/colors';
 import { h } from '../utils/size_utils';
 import { AppIcon, type IconName } from './app_icon';
@@ -19,6 +28,11 @@ const KEYBOARDS: Record<TextInputType, KeyboardTypeOptions> = {
   emailAddress: 'email-address',
   url: 'url',
 };
+
+/** What a screen may do with one of its fields: move the keyboard focus into it. */
+export interface FieldHandle {
+  focus(): void;
+}
 
 export interface CustomTextInputProps {
   /** Holds the field's text; made, owned and disposed by the screen. */
@@ -39,9 +53,32 @@ export interface CustomTextInputProps {
   textInputType?: TextInputType;
   /** Runs when the keyboard's submit key is pressed. */
   onSubmitEditing?: () => void;
+  /** The submit key's caption: "next" moves on to another field, "go" runs the form. */
+  returnKeyType?: ReturnKeyTypeOptions;
   /** What autofill may offer here. */
   autoComplete?: TextInputProps['autoComplete'];
+  /** Which letters the phone's keyboard capitalises by itself. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Lets the screen move the focus into this field. */
+  fieldRef?: Ref<FieldHandle>;
 }
+
+// Web-only attribute that gives the hint the label's italic (see app_fonts).
+const ITALIC_HINT = { dataSet: { hint: 'italic' } } as object;
+
+/**
+ * A secret field's text stays out of the page: React writes a controlled input's value into its
+ * `value` attribute, where the page's HTML and CSS selectors could read it, so the input itself
+ * is left uncontrolled, started once with the controller's text, and only its live value holds
+ * what is typed.
+ */
+function SecretInput({ value, ...props }: RenderProps) {
+  // Fixed at mount: a changed default would be written into the attribute again.
+  const [initial] = useState(value);
+  return <NativeTextInput {...props} defaultValue={initial} />;
+}
+
+const renderSecretInput = (props: RenderProps) => <SecretInput {...props} />;
 
 /** A labelled, outlined text field bound to a controller of the screen. */
 export function CustomTextInput({
@@ -54,20 +91,24 @@ export function CustomTextInput({
   readOnly = false,
   textInputType = 'text',
   onSubmitEditing,
+  returnKeyType,
   autoComplete,
+  autoCapitalize = 'none',
+  fieldRef,
 }: CustomTextInputProps) {
   const text = useControllerText(controller);
   const [hidden, setHidden] = useState(obscureText);
   const [focused, setFocused] = useState(false);
 
+  // Decoration, not a control: a tap on it puts the caret in the field (the toolkit's icon
+  // focuses its field), yet it is no Tab stop and screen readers skip it.
   const prefixIcon = iconData ? (
     <TextInput.Icon
       icon={() => <AppIcon name={iconData} size={h(16)} color={argb(iconColor)} />}
       style={{ marginHorizontal: h(8), marginVertical: h(2) }}
-      // Decoration only: not a control for taps, focus or screen readers.
-      pointerEvents="none"
+      tabIndex={-1}
       aria-hidden
-      focusable={false}
+      accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />
@@ -88,13 +129,17 @@ export function CustomTextInput({
   const border = focused ? decoration.borders.focused : decoration.borders.enabled;
   const inputStyle = TextStyleHelper.instance.textInputStyle;
   const multiline = textInputType === 'multiline';
+  // A field that hands the focus on keeps the keyboard open; the last one closes it.
+  const movesOn = returnKeyType === 'next';
 
   return (
     <View style={styles.field}>
       <TextInput
+        ref={fieldRef as Ref<NativeTextInput>}
         mode="outlined"
         value={text}
         onChangeText={(next: string) => controller.setText(next)}
+        render={obscureText && Platform.OS === 'web' ? renderSecretInput : undefined}
         // The field itself carries the label's name; the drawn label is not read again.
         label={
           <Text aria-hidden style={decoration.labelStyle}>
@@ -103,6 +148,7 @@ export function CustomTextInput({
         }
         placeholder={decoration.hint}
         placeholderTextColor={decoration.hintStyle.color as string}
+        {...ITALIC_HINT}
         accessibilityLabel={labelText}
         dense={decoration.dense}
         left={decoration.prefixIcon}
@@ -128,8 +174,11 @@ export function CustomTextInput({
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
         onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
+        submitBehavior={movesOn ? 'submit' : 'blurAndSubmit'}
+        blurOnSubmit={!movesOn}
         autoComplete={autoComplete}
-        autoCapitalize="none"
+        autoCapitalize={autoCapitalize}
         autoCorrect={false}
       />
     </View>

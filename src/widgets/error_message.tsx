@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, useRef, useState, type ReactNode } 
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { MaterialColors } from '../utils/colors';
-import { h } from '../utils/size_utils';
+import { h, horizontalInset } from '../utils/size_utils';
 
 /** How long an error message stays before it leaves by itself. */
 const ERROR_MESSAGE_MS = 2000;
@@ -25,6 +25,7 @@ const MessengerContext = createContext<ErrorMessenger | null>(null);
 export function ErrorMessageHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
   const { colors } = useTheme();
+  const column = horizontalInset(0);
   const nextId = useRef(0);
   const messenger = useMemo<ErrorMessenger>(
     () => ({
@@ -51,7 +52,8 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
             onDismiss={() => dismiss(message.id)}
             duration={ERROR_MESSAGE_MS}
             style={styles.message}
-            wrapperStyle={styles.wrapper}
+            // As wide as the app's column, also on a wide window.
+            wrapperStyle={[styles.wrapper, { left: column, right: column }]}
           >
             <Text
               role="alert"

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
-import { MaterialColors } from '../utils/colors';
+import { AppColors, MaterialColors } from '../utils/colors';
 import { h } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { CountryFlag } from './country_flag';
-import { CustomTextInput } from './custom_text_input';
+import { CustomTextInput, type FieldHandle } from './custom_text_input';
 import type { TextEditingController } from './text_editing_controller';
 
 /** A row of the country dropdown: dialling code, flag code (lower case) and name. */
@@ -30,6 +30,10 @@ interface Props {
   countries: readonly Country[];
   /** Disables the dropdown and makes the phone field read-only. */
   readOnly: boolean;
+  /** Lets the screen move the focus into the phone field. */
+  phoneFieldRef?: Ref<FieldHandle>;
+  /** Runs when the keyboard's "next" key is pressed in the phone field. */
+  onPhoneSubmitted?: () => void;
 }
 
 function CountryRow({ country }: { country: Partial<Country> }) {
@@ -39,7 +43,7 @@ function CountryRow({ country }: { country: Partial<Country> }) {
       <View style={{ width: h(8) }} />
       <Text
         style={{
-          color: '#61656B',
+          color: AppColors.inputText,
           fontSize: h(14),
           letterSpacing: -h(0.5),
           fontFamily: 'Inter',
@@ -59,6 +63,8 @@ export function FullPhoneNumber({
   labelText,
   countries,
   readOnly,
+  phoneFieldRef,
+  onPhoneSubmitted,
 }: Props) {
   const [open, setOpen] = useState(false);
   const anchorRef = useRef<View>(null);
@@ -94,7 +100,11 @@ export function FullPhoneNumber({
     >
       <View style={styles.row}>
         <CountryRow country={selected} />
-        <AppIcon name="arrow-drop-down" size={h(24)} color={readOnly ? '#BDBDBD' : '#757575'} />
+        <AppIcon
+          name="arrow-drop-down"
+          size={h(24)}
+          color={readOnly ? MaterialColors.grey400 : MaterialColors.grey600}
+        />
       </View>
     </TouchableRipple>
   );
@@ -132,6 +142,9 @@ export function FullPhoneNumber({
           textInputType="phone"
           readOnly={readOnly}
           autoComplete="tel-national"
+          fieldRef={phoneFieldRef}
+          returnKeyType={onPhoneSubmitted ? 'next' : undefined}
+          onSubmitEditing={onPhoneSubmitted}
         />
       </View>
     </View>

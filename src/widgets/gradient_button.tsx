@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
+import { AppColors, MaterialColors } from '../utils/colors';
 import { AppIcon, type IconName } from './app_icon';
 
-const GRADIENT = ['#FF0066', '#FF6633'] as const;
-const CONTENT_COLOR = '#000000';
+const CONTENT_COLOR = MaterialColors.black;
 
 interface Props {
   /** Text on the button; also its accessible name. */
@@ -30,7 +30,7 @@ export function GradientButton({ label, icon, onPress, height, borderRadius }: P
       style={[styles.button, { minHeight: height, borderRadius }]}
     >
       <LinearGradient
-        colors={GRADIENT}
+        colors={AppColors.gradient}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[styles.fill, { height, borderRadius }]}

@@ -1,5 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
+
+/** What the screen may do with its code entry: bring the keyboard focus back to it at once. */
+export interface CodeEntryHandle {
+  focus(): void;
+}
 
 export interface InvisibleCodeInputProps {
   /** Called after each edit by the person, with the field's whole (filtered) text. */
@@ -10,14 +15,16 @@ export interface InvisibleCodeInputProps {
   length: number;
   /** True once a code has been requested; only then can digits be typed. */
   enabled: boolean;
-  /** Width of the field, in logical pixels. */
+  /** Least width of the field, in logical pixels; it spans the whole row of boxes. */
   width: number;
   /** Height of the field, in logical pixels. */
   height: number;
+  /** Lets the screen ask for the focus inside a press handler. */
+  handle?: Ref<CodeEntryHandle>;
 }
 
 /** Digits only first, then at most `length`: a paste such as "12a34" keeps all four digits. */
-function filterCode(text: string, length: number): string {
+export function filterCode(text: string, length: number): string {
   return text.replace(/\D/g, '').slice(0, length);
 }
 
@@ -28,17 +35,43 @@ const ONE_TIME_CODE = Platform.select({
   default: undefined,
 } as const);
 
-/** Puts the caret at `at`; each platform's field names this differently. */
-function placeCaret(input: TextInput, at: number) {
-  if (Platform.OS === 'web') (input as unknown as HTMLInputElement).setSelectionRange(at, at);
-  // Optional: the test renderer's stand-in field has no setSelection.
-  else input.setSelection?.(at, at);
+/** The field's element in the page (on the web the toolkit's field is an <input>). */
+function webInput(input: TextInput): HTMLInputElement {
+  return input as unknown as HTMLInputElement;
 }
+
+/**
+ * Puts the caret after the last digit, unless it is there already. `selection` is where the
+ * caret is now, when the platform has told; on the web the field itself says.
+ */
+function holdCaretAtEnd(
+  input: TextInput,
+  text: string,
+  selection?: { start: number; end: number },
+) {
+  if (Platform.OS === 'web') {
+    const element = webInput(input);
+    const end = element.value.length;
+    if (element.selectionStart !== end || element.selectionEnd !== end) {
+      element.setSelectionRange(end, end);
+    }
+    return;
+  }
+  const end = text.length;
+  if (selection && selection.start === end && selection.end === end) return;
+  // Optional: the test renderer's stand-in field has no setSelection.
+  input.setSelection?.(end, end);
+}
+
+// Every way the caret can move inside the field: a tap, a drag, the arrow keys, focus.
+const CARET_EVENTS = ['selectionchange', 'select', 'focus', 'pointerup', 'keyup'] as const;
 
 /**
  * The nearly invisible field the digits of a verification code are typed into; the boxes
  * beneath it only picture the code. It holds the owner's code at every render: an edit the
  * owner does not take is put back, and while enabled the keyboard comes back after each render.
+ * The caret stays after the last digit, so a digit typed joins the end and a deletion takes
+ * the last one, wherever the boxes were tapped.
  */
 export function InvisibleCodeInput({
   onChanged,
@@ -47,24 +80,56 @@ export function InvisibleCodeInput({
   enabled,
   width,
   height,
+  handle,
 }: InvisibleCodeInputProps) {
   // A controlled value: the field shows exactly what the owner holds, and the platform puts
   // back any edit that does not change it.
-  const shownText = enabled ? code : '';
+  const text = enabled ? code : '';
+  // What the field shows, for the handlers that run between renders.
+  const shownText = useRef(text);
+  useLayoutEffect(() => {
+    shownText.current = text;
+  });
   const _focusNode = useRef<TextInput>(null);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      focus: () => {
+        const input = _focusNode.current;
+        if (!input) return;
+        // Called inside a tap: a phone's browser raises its keyboard only for a focus asked
+        // for there. The field that is about to be enabled by this same tap is unlocked first.
+        if (Platform.OS === 'web') webInput(input).readOnly = false;
+        input.focus();
+        holdCaretAtEnd(input, shownText.current);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const input = _focusNode.current;
+    if (Platform.OS !== 'web' || !input) return undefined;
+    const element = webInput(input);
+    const hold = () => holdCaretAtEnd(input, shownText.current);
+    CARET_EVENTS.forEach((name) => element.addEventListener(name, hold));
+    return () => CARET_EVENTS.forEach((name) => element.removeEventListener(name, hold));
+  }, []);
 
   // No dependency list on purpose: every render of the owner brings the caret and focus back.
   useEffect(() => {
     const input = _focusNode.current;
     if (!input) return undefined;
     if (!enabled) {
+      if (Platform.OS === 'web') webInput(input).readOnly = true;
       input.blur();
       return undefined;
     }
     // One frame later: on first show the field must be laid out before it can take focus.
     const frame = requestAnimationFrame(() => {
       input.focus();
-      placeCaret(input, shownText.length);
+      holdCaretAtEnd(input, shownText.current);
     });
     return () => cancelAnimationFrame(frame);
   });
@@ -72,9 +137,18 @@ export function InvisibleCodeInput({
   return (
     <TextInput
       ref={_focusNode}
-      value={shownText}
-      onChangeText={(text) => onChanged(filterCode(text, length))}
+      value={text}
+      onChangeText={(next) => onChanged(filterCode(next, length))}
+      onSelectionChange={({ nativeEvent }) => {
+        // The web's own caret events are heard above, before the field reports them.
+        if (_focusNode.current && Platform.OS !== 'web') {
+          holdCaretAtEnd(_focusNode.current, shownText.current, nativeEvent.selection);
+        }
+      }}
       editable={enabled}
+      // Before a code is requested it is no control at all: no Tab stop, no tap, not announced.
+      focusable={enabled}
+      aria-hidden={!enabled}
       accessibilityLabel={`Verification code, ${length} digits`}
       keyboardType="number-pad"
       autoComplete={ONE_TIME_CODE}
@@ -84,12 +158,15 @@ export function InvisibleCodeInput({
       style={[
         styles.field,
         // Not 0 while enabled: a fully transparent field loses paste and autofill on phones.
-        { width, height, opacity: enabled ? 0.01 : 0 },
+        { minWidth: width, height, opacity: enabled ? 0.01 : 0 },
+        !enabled && styles.inert,
       ]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  field: { borderWidth: 0, padding: 0, backgroundColor: 'transparent' },
+  // As wide as the row of boxes it lies over, so that a tap on any box lands in it.
+  field: { alignSelf: 'stretch', borderWidth: 0, padding: 0, backgroundColor: 'transparent' },
+  inert: { pointerEvents: 'none' },
 });

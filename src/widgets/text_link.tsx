@@ -1,5 +1,7 @@
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { h } from '../utils/size_utils';
+import { pressOnKeys } from './key_press';
 
 interface Props {
   /** The link's text, and its accessible name. */
@@ -7,22 +9,35 @@ interface Props {
   onPress: () => void;
 }
 
-/** A bold text button that leads somewhere, in the ambient theme's colours. */
+/** Bold text at h(14), as the links and the "or" between them are drawn. */
+const linkText = () => ({ fontSize: h(14), lineHeight: h(20), fontWeight: '700' }) as const;
+
+/**
+ * A bold text button that leads somewhere, in the ambient theme's colours. Announced as a link;
+ * Enter and Space follow it as a tap does.
+ */
 export function TextLink({ text, onPress }: Props) {
+  const { colors } = useTheme();
   return (
-    <Button
-      mode="text"
+    <TouchableRipple
       onPress={onPress}
+      {...pressOnKeys(onPress, ['Enter', ' '])}
       accessibilityRole="link"
       accessibilityLabel={text}
-      labelStyle={{ fontSize: h(14), lineHeight: h(20), fontWeight: '700' }}
+      borderless
+      style={styles.link}
     >
-      {text}
-    </Button>
+      <Text style={[linkText(), { color: colors.primary }]}>{text}</Text>
+    </TouchableRipple>
   );
 }
 
 /** The "or" between two links. */
 export function OrText() {
-  return <Text style={{ fontSize: h(14), lineHeight: h(20), fontWeight: '700' }}>or</Text>;
+  return <Text style={linkText()}>or</Text>;
 }
+
+const styles = StyleSheet.create({
+  // A finger-sized target around the text, shaped like the toolkit's text buttons.
+  link: { minHeight: 44, paddingHorizontal: 12, borderRadius: 22, justifyContent: 'center' },
+});

@@ -4,6 +4,7 @@ import type { User } from '../data/models/user';
 import { useUserController, useWatchUser } from '../data/providers/user_provider';
 import { MaterialColors } from '../utils/colors';
 import { h } from '../utils/size_utils';
+import { breakLongWords } from '../utils/text_wrap';
 import { AppRoutes, goTo } from '../velmora/app_router';
 import { AppIcon, type IconName } from './app_icon';
 import { GradientButton } from './gradient_button';
@@ -55,7 +56,7 @@ function _profileItem({ icon, label, value, valueColor }: ProfileRow, colors: Th
       <AppIcon name={icon} size={h(16)} color={colors.primary} />
       <Text style={[text, styles.label]}>{label}</Text>
       <Text
-        style={[text, styles.value, { color: valueColor ?? colors.onSurface }]}
+        style={[text, styles.value, breakLongWords, { color: valueColor ?? colors.onSurface }]}
         testID={`profile-${label}`}
       >
         {value}
@@ -128,6 +129,8 @@ export function UserStatusPanel() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1 },
-  value: { fontStyle: 'italic', flexShrink: 1, textAlign: 'right' },
+  // The label takes the width the value leaves, but never less than its own: a long value
+  // wraps in the rest of the row.
+  label: { flexGrow: 1, flexShrink: 0 },
+  value: { fontStyle: 'italic', flexShrink: 1, minWidth: 0, textAlign: 'right' },
 });

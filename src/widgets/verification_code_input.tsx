@@ -1,10 +1,10 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '../utils/colors';
 import { h } from '../utils/size_utils';
 import type { IconName } from './app_icon';
 import { GradientButton } from './gradient_button';
-import { InvisibleCodeInput } from './invisible_code_input';
+import { InvisibleCodeInput, type CodeEntryHandle } from './invisible_code_input';
 import { theme } from './theme/theme_helper';
 
 /** Box widths by code length: up to four digits get wide boxes, longer codes narrower ones. */
@@ -14,13 +14,15 @@ function boxWidth(length: number): number {
 
 /**
  * The whole code entry: a row of `length` boxes picturing `code`, under the hidden field the
- * digits are typed into. The owner keeps the code and gets every edit through `onChanged`.
+ * digits are typed into. The owner keeps the code and gets every edit through `onChanged`;
+ * through `handle` it can bring the focus back to the entry.
  */
 export function buildVerificationCodeInput(
   code: string,
   length: number,
   enabled: boolean,
   onChanged: (text: string) => void,
+  handle?: Ref<CodeEntryHandle>,
 ): ReactNode {
   const boxes = Array.from({ length }, (_, index) => (
     <Fragment key={index}>{_buildCodeInputField(length, index, code, enabled)}</Fragment>
@@ -44,6 +46,7 @@ export function buildVerificationCodeInput(
           enabled={enabled}
           width={h(280)}
           height={h(60)}
+          handle={handle}
         />
       </View>
     </View>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialColors, withOpacity } from '../utils/colors';
 import { SizeUtils, h, horizontalInset } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
+import { pressOnKeys } from './key_press';
 import type { ErrorMessenger } from './error_message';
 import {
   _buildCodeInputField,
@@ -30,17 +31,19 @@ function AppBar() {
       style={[styles.appBar, { paddingTop: top, backgroundColor: appTheme().colorFF2C2C }]}
     >
       <View style={[styles.appBarContent, { height: h(36) }]}>
-        <Image
-          source={APP_BAR_IMAGE}
-          accessibilityLabel="VELMORA"
+        {/* Named once, here: the picture inside carries no name of its own. */}
+        <View
+          accessible
           role="img"
-          resizeMode="contain"
-          style={{
-            height: imageHeight,
-            width: imageHeight * APP_BAR_IMAGE_ASPECT,
-            marginHorizontal: h(28),
-          }}
-        />
+          accessibilityLabel="VELMORA"
+          style={{ marginHorizontal: h(28) }}
+        >
+          <Image
+            source={APP_BAR_IMAGE}
+            resizeMode="contain"
+            style={{ height: imageHeight, width: imageHeight * APP_BAR_IMAGE_ASPECT }}
+          />
+        </View>
       </View>
     </View>
   );
@@ -58,6 +61,7 @@ function BackLink({ onPress, textSize, iconSize }: BackLinkProps) {
     <View style={styles.backRow}>
       <Pressable
         onPress={onPress}
+        {...pressOnKeys(onPress, ['Enter', ' '])}
         accessibilityRole="link"
         accessibilityLabel={text}
         hitSlop={8}

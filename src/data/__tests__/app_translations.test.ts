@@ -12,7 +12,12 @@ describe('tr', () => {
   });
 
   it('uses one table for every lookup', () => {
-    expect(AppTranslations._instance).toBe(AppTranslations._instance);
+    const lookup = jest.spyOn(AppTranslations.prototype, 't');
+    tr('navigation.voting', 'Voting');
+    tr('navigation.user', 'User');
+    expect(lookup.mock.contexts).toHaveLength(2);
+    expect(lookup.mock.contexts[0]).toBe(lookup.mock.contexts[1]);
+    lookup.mockRestore();
   });
 
   it('gives a stored text for its key and the fallback for others', () => {

@@ -76,7 +76,7 @@ describe('AccountLoginScreen', () => {
     const app = renderLogin();
     type('Account', 'kvpl');
     type('Password', 'kvpl');
-    screen.getByLabelText('Password').props.onSubmitEditing();
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     await wait(1000);
     expect(app.getPathname()).toBe('/main_screen');
   });
@@ -99,6 +99,7 @@ describe('AccountLoginScreen', () => {
   });
 
   it('starts with the member’s account and an empty password each time it is shown', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const app = renderLogin();
     expect(screen.getByLabelText('Account')).toHaveDisplayValue('');
     type('Account', 'kvpl');

@@ -30,7 +30,9 @@ function open(path: Screen) {
   return { app, controller };
 }
 
-const field = (length: number) => screen.getByLabelText(`Verification code, ${length} digits`);
+// Before "Get code" the field is hidden from screen readers: find it all the same.
+const field = (length: number) =>
+  screen.getByLabelText(`Verification code, ${length} digits`, { includeHiddenElements: true });
 
 /** The digits the boxes show, left to right (the "|" of the current box left out). */
 const shownCode = () =>
@@ -55,14 +57,30 @@ async function advance(ms: number) {
 }
 
 type Step =
-  'get code' | 'verify' | 'resend' | 'skip' | 'back' | { type: string } | { wait: number };
+  | 'get code'
+  | 'double tap'
+  | 'verify'
+  | 'resend'
+  | 'skip'
+  | 'back'
+  | { type: string }
+  | { wait: number };
+
+/** A person's next tap after "Get code" comes later than the second tap of a double tap. */
+const PAUSE_AFTER_GET_CODE_MS = 300;
 
 async function run(path: Screen, steps: Step[]) {
   const { length, skip } = SCREENS[path];
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   for (const step of steps) {
-    if (step === 'get code') press('Get code');
-    else if (step === 'verify') press('Verify Code');
+    if (step === 'get code') {
+      press('Get code');
+      await advance(PAUSE_AFTER_GET_CODE_MS);
+    } else if (step === 'double tap') {
+      // "Verify Code" appears under the finger that pressed "Get code".
+      press('Get code');
+      press('Verify Code');
+    } else if (step === 'verify') press('Verify Code');
     else if (step === 'resend') press('Did not receive the code? Resend code...', 'link');
     else if (step === 'skip') press(skip, 'link');
     else if (step === 'back') press('Back to Sign Up', 'link');
@@ -156,6 +174,12 @@ describe('the verification screens’ transitions', () => {
       PHONE,
       ['get code', { type: '5719' }, 'verify', 'resend', { wait: 2000 }],
       { path: EMAIL },
+    ],
+    [
+      'a double tap on "Get code" does not check the empty code',
+      PHONE,
+      ['double tap'],
+      { path: PHONE, code: '', main: 'Verify Code', error: false },
     ],
     ['the skip link before any request', PHONE, ['skip'], { path: EMAIL }],
     ['the back link', PHONE, ['back'], { path: AppRoutes.signUpScreen }],

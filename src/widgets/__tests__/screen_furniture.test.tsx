@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWidget } from '../../test/render_widget';
 import { useErrorMessage } from '../error_message';
 import { GradientButton } from '../gradient_button';
@@ -142,8 +143,8 @@ describe('WidgetUtils.buildAppBar', () => {
     [360, 800, 26.88],
   ])('on %p × %p draws the wordmark %p high', (width, height, imageHeight) => {
     renderWidget(<>{WidgetUtils.buildAppBar()}</>, { width, height });
-    const image = screen.getByLabelText('VELMORA');
-    expect(flat(image).height).toBeCloseTo(imageHeight, 6);
-    expect(flat(image).marginHorizontal).toBeCloseTo(imageHeight, 6);
+    const wordmark = screen.getByRole('img', { name: 'VELMORA' });
+    expect(flat(wordmark).marginHorizontal).toBeCloseTo(imageHeight, 6);
+    expect(flat(wordmark.children[0] as ReactTestInstance).height).toBeCloseTo(imageHeight, 6);
   });
 });

@@ -16,7 +16,9 @@ const flat = (element: ReactTestInstance) =>
 /** The boxes, which screen readers skip. */
 const boxes = () => screen.getAllByTestId(/^code-box-/, { includeHiddenElements: true });
 const boxTexts = () => boxes().map((box) => (box.children[0] as ReactTestInstance).props.children);
-const field = (length = 4) => screen.getByLabelText(`Verification code, ${length} digits`);
+// Disabled, the field is hidden from screen readers: find it all the same.
+const field = (length = 4) =>
+  screen.getByLabelText(`Verification code, ${length} digits`, { includeHiddenElements: true });
 
 interface OwnerProps {
   length?: number;
@@ -134,15 +136,22 @@ describe('InvisibleCodeInput', () => {
     [false, 0, ''],
   ])('enabled %s: opacity %f, holding "%s"', (enabled, opacity, shown) => {
     renderWidget(<Owner enabled={enabled} initialCode="12" />, PHONE_375);
-    expect(field()).toHaveStyle({ opacity, width: 280, height: 60 });
+    expect(field()).toHaveStyle({ opacity, minWidth: 280, height: 60 });
     expect(field()).toHaveDisplayValue(shown);
     expect(field().props.editable).toBe(enabled);
+  });
+
+  it('before a code is requested it is no control: no focus stop, no taps, not announced', () => {
+    renderWidget(<Owner enabled={false} />, PHONE_375);
+    expect(screen.queryByLabelText('Verification code, 4 digits')).not.toBeOnTheScreen();
+    expect(field().props).toMatchObject({ focusable: false, 'aria-hidden': true });
+    expect(field()).toHaveStyle({ pointerEvents: 'none' });
   });
 
   it('cannot be typed into while disabled', async () => {
     const onChanged = jest.fn();
     renderWidget(<Owner enabled={false} onChanged={onChanged} />, PHONE_375);
-    await user().type(field(), '12');
+    fireEvent.changeText(field(), '12');
     expect(onChanged).not.toHaveBeenCalled();
     expect(boxTexts()).toEqual(['', '', '', '']);
   });

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { MaterialColors } from '../../utils/colors';
+import { AppColors, MaterialColors } from '../../utils/colors';
 import { h } from '../../utils/size_utils';
 import { appTheme } from './theme_helper';
 
@@ -27,7 +27,7 @@ export class TextStyleHelper {
 
   /** Text typed into a field. */
   get textInputStyle(): TextStyle {
-    return { color: '#61656B', ...interBold() };
+    return { color: AppColors.inputText, ...interBold() };
   }
 }
 

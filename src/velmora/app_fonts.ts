@@ -1,0 +1,75 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Inter_700Bold_Italic } from '@expo-google-fonts/inter/700Bold_Italic';
+import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { reportError } from '../utils/report_error';
+import { iconFonts } from '../widgets/app_icon';
+
+/** The family every text of the app is drawn in. */
+export const APP_FONT_FAMILY = 'Inter';
+
+/** The faces of Inter that the styles name: regular, bold (fields) and bold italic (labels). */
+const INTER_FACES = [
+  { name: 'Inter', weight: '400', style: 'normal', source: Inter_400Regular },
+  { name: 'Inter_700Bold', weight: '700', style: 'normal', source: Inter_700Bold },
+  { name: 'Inter_700Bold_Italic', weight: '700', style: 'italic', source: Inter_700Bold_Italic },
+] as const;
+
+// The hint of a field is italic like its label; the web draws placeholders upright unless told.
+const WEB_STYLE_SHEET = `[data-hint="italic"]::placeholder { font-style: italic; }`;
+
+async function registerInterOnWeb(): Promise<void> {
+  const style = document.createElement('style');
+  style.textContent = WEB_STYLE_SHEET;
+  document.head.appendChild(style);
+  // One family with a face per weight and slant, so that a bold or italic style finds its own
+  // file instead of a bold or slant the browser fakes.
+  await Promise.all(
+    INTER_FACES.map(({ weight, style: slant, source }) => {
+      const face = new FontFace(APP_FONT_FAMILY, `url(${Asset.fromModule(source).uri})`, {
+        weight,
+        style: slant,
+        display: 'swap',
+      });
+      document.fonts.add(face);
+      return face.load();
+    }),
+  );
+}
+
+function loadInter(): Promise<void> {
+  if (Platform.OS === 'web') return registerInterOnWeb();
+  return Font.loadAsync(Object.fromEntries(INTER_FACES.map(({ name, source }) => [name, source])));
+}
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Registers the app's text and icon fonts, once per run. It never rejects: a font that cannot be
+ * loaded is reported once and the text falls back to the platform's font.
+ */
+export function loadAppFonts(): Promise<void> {
+  loading ??= Promise.all([loadInter(), Font.loadAsync(iconFonts)]).then(
+    () => undefined,
+    (error: unknown) => reportError(error, 'Fonts could not be loaded'),
+  );
+  return loading;
+}
+
+/** True once the fonts have loaded or failed to: nothing waits longer than that. */
+export function useAppFonts(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void loadAppFonts().then(() => {
+      if (shown) setSettled(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return settled;
+}
