@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
 import { DOUBLE_TAP_MS, REGISTRATION_FORM, fill, signInAsDemo } from './support';
 
 type Axe = typeof import('axe-core');
@@ -41,7 +42,7 @@ async function audit(page: Page): Promise<string[]> {
   return page.evaluate(
     async (excluded) => {
       const { axe } = window as unknown as { axe: Axe };
-      const findings = (results: Awaited<ReturnType<Axe['run']>>) =>
+      const findings = (results: AxeResults) =>
         results.violations
           .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
           .flatMap((rule) =>
