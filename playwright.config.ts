@@ -1,10 +1,33 @@
 import { defineConfig } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import { CHROMIUM_MISSING, findChromium } from './scripts/find_chromium.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const DIST = process.env.E2E_DIST ?? 'dist';
+
+/** Stops the run with one line: Playwright would print a thrown error with its stack. */
+function stop(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
 const chromium: string | null = findChromium();
-if (!chromium) throw new Error(CHROMIUM_MISSING);
+if (!chromium) stop(CHROMIUM_MISSING);
+
+/** Whether something already listens on the port (asked of a child: the config loads sync). */
+function portInUse(port: number): boolean {
+  const probe = spawnSync(process.execPath, [
+    '-e',
+    `require('net').createServer().once('error', () => process.exit(3))
+      .listen(${port}, '127.0.0.1', function () { this.close(); })`,
+  ]);
+  return probe.status === 3;
+}
+
+// Only the runner starts the server; its workers load this file again while it runs.
+if (process.env.TEST_WORKER_INDEX === undefined && portInUse(PORT)) {
+  stop(`Port ${PORT} is in use: set E2E_PORT to a free one, e.g. E2E_PORT=${PORT + 1}.`);
+}
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,5 +1,6 @@
-// Serves an exported web build on 127.0.0.1, sending unknown paths to index.html so that
-// every screen path can be opened directly.
+// Serves an exported web build on 127.0.0.1. Screen paths (no file extension) that match no
+// file get index.html, so that every screen can be opened directly; a missing file (an icon,
+// a script) gets 404, so that the browser does not take the app's page for it.
 // Usage: node scripts/serve_web.mjs [dir=dist] [port=8081]
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -20,9 +21,14 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+/** The built file at `urlPath`, or null when there is none inside the build folder. */
 function fileFor(urlPath) {
-  const path = normalize(join(root, decodeURIComponent(urlPath)));
-  // Only files inside the build folder are served.
+  let path;
+  try {
+    path = normalize(join(root, decodeURIComponent(urlPath)));
+  } catch {
+    return null; // a malformed escape names no file
+  }
   if (path !== root && !path.startsWith(root + sep)) return null;
   try {
     return statSync(path).isFile() ? path : null;
@@ -31,22 +37,36 @@ function fileFor(urlPath) {
   }
 }
 
-createServer((request, response) => {
+const server = createServer((request, response) => {
   let urlPath = '/';
   try {
     urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
   } catch {
     // A malformed address gets the app, which shows its not-found screen.
   }
-  let file = null;
-  try {
-    file = fileFor(urlPath);
-  } catch {
-    file = null;
+  let file = fileFor(urlPath);
+  if (!file && extname(urlPath) !== '') {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('Not found\n');
+    return;
   }
   file ??= join(root, 'index.html');
   response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => {
+});
+
+server.on('error', (error) => {
+  if (error.code === 'EADDRINUSE') {
+    const how = process.argv[3]
+      ? 'give a free one as the second argument'
+      : `set PORT to a free one, e.g. PORT=${port + 1} npm run web`;
+    console.error(`Port ${port} is in use: ${how}.`);
+  } else {
+    console.error(`VELMORA could not be served on port ${port}: ${error.message}`);
+  }
+  process.exit(1);
+});
+
+server.listen(port, '127.0.0.1', () => {
   console.log(`VELMORA is served at http://127.0.0.1:${port}/`);
 });
