@@ -1,3 +1,37 @@
-import { Unmatched } from 'expo-router';
+import { Link, usePathname } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { h } from '../utils/size_utils';
 
-export default Unmatched;
+/**
+ * The screen for a path the app does not have: what was asked for and the way back to the
+ * start. The router's own page would also link to its list of every route, which the built app
+ * must not show.
+ */
+export default function NotFoundScreen() {
+  const { colors } = useTheme();
+  const pathname = usePathname();
+  return (
+    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Text role="heading" aria-level={1} style={[styles.title, { color: colors.onBackground }]}>
+        Unmatched Route
+      </Text>
+      <Text style={[styles.text, { color: colors.onSurfaceVariant }]}>
+        Page could not be found.
+      </Text>
+      <Text selectable style={[styles.text, { color: colors.onSurfaceVariant }]}>
+        {pathname}
+      </Text>
+      <Link href="/" replace style={[styles.text, styles.link, { color: colors.primary }]}>
+        Go to the start
+      </Link>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: h(12), padding: h(24) },
+  title: { fontSize: h(28), lineHeight: h(36), fontWeight: '700', textAlign: 'center' },
+  text: { fontSize: h(16), lineHeight: h(24), textAlign: 'center' },
+  link: { fontWeight: '700', paddingVertical: h(10) },
+});
