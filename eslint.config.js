@@ -7,6 +7,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-ios/*',
       'dist-e2e*/*',
       'test-results/*',
       'playwright-report/*',

@@ -15,18 +15,28 @@ const steps = [
   ['Formatting', 'npx', ['prettier', '--check', '.']],
   ['Unit and component tests', 'npx', ['jest', '--ci']],
   ['Web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], offline],
+  ['Settings reach the build', 'node', ['e2e/settings_build.mjs', 'dist', 'dist-e2e-settings']],
   [
     'Android bundle',
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
     offline,
   ],
+  [
+    'iOS bundle',
+    'npx',
+    ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios'],
+    offline,
+  ],
   ['Browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }],
 ];
 
+// These steps test the web build and mean nothing without it.
+const needWebBuild = ['Settings reach the build', 'Browser tests'];
+
 const failed = [];
 for (const [name, command, args, env = {}] of steps) {
-  if (name === 'Browser tests' && failed.includes('Web build')) {
+  if (needWebBuild.includes(name) && failed.includes('Web build')) {
     failed.push(`${name} (not run: no web build)`);
     continue;
   }
