@@ -1,0 +1,304 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DOUBLE_TAP_MS, css, fill } from './support';
+
+const PHONE = '/sign_up_phone_validation_screen';
+const EMAIL = '/sign_up_email_validation_screen';
+
+const codeField = (page: Page, length: number) =>
+  page.getByRole('textbox', { name: `Verification code, ${length} digits` });
+
+/** Taps the point `dx` pixels from the left (negative: from the right) of the element, mid-height. */
+async function tapAt(page: Page, target: Locator, dx: number) {
+  const box = (await target.boundingBox())!;
+  const x = dx >= 0 ? box.x + dx : box.x + box.width + dx;
+  await page.mouse.click(x, box.y + box.height / 2);
+}
+
+/** The accessible names of the Tab stops from the top of the page, in order. */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    names.push(
+      await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return element?.getAttribute('aria-label') ?? element?.tagName ?? '';
+      }),
+    );
+  }
+  return names;
+}
+
+test.describe('the code entry', () => {
+  test('the caret stays after the last digit wherever a box is tapped', async ({ page }) => {
+    await page.goto(EMAIL);
+    await page.getByRole('button', { name: 'Get code' }).click();
+    const field = codeField(page, 6);
+    await page.keyboard.type('1234');
+    // The hidden field lies over the boxes: a tap on a box is a tap on it.
+    await tapAt(page, page.getByTestId('code-box-0'), 20);
+    await page.keyboard.type('9');
+    await expect(field).toHaveValue('12349');
+    await tapAt(page, page.getByTestId('code-box-1'), 5);
+    await page.keyboard.press('Backspace');
+    await expect(field).toHaveValue('1234');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Backspace');
+    await expect(field).toHaveValue('123');
+  });
+
+  test('takes the focus back after resend and verify that change nothing', async ({ page }) => {
+    await page.goto(PHONE);
+    await page.getByRole('button', { name: 'Get code' }).click();
+    const field = codeField(page, 4);
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await page.getByRole('link', { name: 'Did not receive the code? Resend code...' }).click();
+    await expect(field).toBeFocused();
+    await page.keyboard.type('12');
+    await expect(field).toHaveValue('12');
+
+    await page.getByRole('link', { name: 'Did not receive the code? Resend code...' }).click();
+    await page.getByRole('button', { name: 'Verify Code' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Invalid verification code');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('34');
+    await expect(field).toHaveValue('34');
+  });
+
+  test('a tap on the outer edge of the first and the last box lands in it', async ({ page }) => {
+    await page.goto(EMAIL);
+    await page.getByRole('button', { name: 'Get code' }).click();
+    const field = codeField(page, 6);
+    for (const [box, dx, digit] of [
+      ['code-box-0', 2, '1'],
+      ['code-box-5', -2, '2'],
+    ] as const) {
+      // Focus leaves first, to the heading: the tap itself must bring it back.
+      await page.getByRole('heading', { name: 'E-mail Verification' }).click();
+      await expect(field).not.toBeFocused();
+      await tapAt(page, page.getByTestId(box), dx);
+      await expect(field).toBeFocused();
+      await page.keyboard.type(digit);
+    }
+    await expect(field).toHaveValue('12');
+  });
+
+  test('before "Get code" it is no control: no Tab stop, no tap, not announced', async ({
+    page,
+  }) => {
+    await page.goto(PHONE);
+    await expect(codeField(page, 4)).toHaveCount(0);
+    const stops = await tabStops(page, 4);
+    expect(stops).toEqual([
+      'Back to Sign Up',
+      'Get code',
+      'Continue without phone verification',
+      'BODY',
+    ]);
+    await tapAt(page, page.getByTestId('code-box-0'), 20);
+    await page.keyboard.type('12');
+    await page.getByRole('button', { name: 'Get code' }).click();
+    await expect(codeField(page, 4)).toHaveValue('');
+  });
+
+  test('a double tap on "Get code" does not check the empty code', async ({ page }) => {
+    await page.goto(PHONE);
+    await page.getByRole('button', { name: 'Get code' }).dblclick();
+    await expect(page.getByRole('button', { name: 'Verify Code' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('text fields and the keyboard', () => {
+  test('a tap on the start icon puts the caret in its field', async ({ page }) => {
+    await page.goto('/account_login_screen');
+    const account = page.getByRole('textbox', { name: 'Account', exact: true });
+    await tapAt(page, account.locator('..'), 12);
+    await expect(account).toBeFocused();
+  });
+
+  test('Tab visits only named stops, in order, on the login and the sign-up screen', async ({
+    page,
+  }) => {
+    await page.goto('/account_login_screen');
+    expect(await tabStops(page, 6)).toEqual([
+      'Account',
+      'Password',
+      'Show password',
+      'Login',
+      'Do not have an account?  Sign up...',
+      'Try demo without login',
+    ]);
+    await page.goto('/sign_up_screen');
+    expect(await tabStops(page, 9)).toEqual([
+      'Account*',
+      'Name*',
+      'Surname*',
+      'Country code +371',
+      'Phone number*',
+      'E-mail address*',
+      'Registration',
+      'Registered? Login with account...',
+      'Try demo without registration',
+    ]);
+  });
+
+  test('Enter moves from field to field and, in the last one, runs the form', async ({ page }) => {
+    await page.goto('/account_login_screen');
+    const account = page.getByRole('textbox', { name: 'Account', exact: true });
+    await account.fill('kvpl');
+    await expect(account).toHaveAttribute('enterkeyhint', 'next');
+    await account.press('Enter');
+    const password = page.getByRole('textbox', { name: 'Password' });
+    await expect(password).toBeFocused();
+    await expect(password).toHaveAttribute('enterkeyhint', 'go');
+    await page.keyboard.type('kvpl');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/main_screen$/);
+
+    await page.goto('/sign_up_screen');
+    const order = ['Account*', 'Name*', 'Surname*', 'Phone number*', 'E-mail address*'];
+    await page.getByRole('textbox', { name: order[0], exact: true }).focus();
+    for (const [index, label] of order.entries()) {
+      const field = page.getByRole('textbox', { name: label, exact: true });
+      await expect(field).toBeFocused();
+      await page.keyboard.type(`x${index}`);
+      await page.keyboard.press('Enter');
+    }
+    await expect(page).toHaveURL(/\/sign_up_phone_validation_screen$/);
+    await expect(page.getByRole('textbox', { name: 'Name*', exact: true })).toHaveCount(0);
+  });
+
+  test('names capitalise words; the e-mail and account fields carry their autofill hints', async ({
+    page,
+  }) => {
+    await page.goto('/sign_up_screen');
+    const field = (label: string) => page.getByRole('textbox', { name: label, exact: true });
+    await expect(field('Name*')).toHaveAttribute('autocapitalize', 'words');
+    await expect(field('Surname*')).toHaveAttribute('autocapitalize', 'words');
+    await expect(field('E-mail address*')).toHaveAttribute('autocomplete', 'email');
+    await expect(field('Account*')).toHaveAttribute('autocomplete', 'username');
+  });
+});
+
+test.describe('links and tabs from the keyboard', () => {
+  for (const key of ['Enter', ' '] as const) {
+    test(`${key === ' ' ? 'Space' : key} follows a focused link`, async ({ page }) => {
+      await page.goto('/account_login_screen');
+      await page.getByRole('link', { name: 'Try demo without login' }).focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/\/main_screen$/);
+
+      await page.goto(PHONE);
+      await page.getByRole('link', { name: 'Back to Sign Up' }).focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/\/sign_up_screen$/);
+    });
+  }
+
+  test('Space and Enter open a focused tab', async ({ page }) => {
+    await page.goto('/main_screen');
+    await page.getByRole('tab', { name: 'User' }).focus();
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('tab', { name: 'User', selected: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'Delegation' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Delegation', selected: true })).toBeVisible();
+  });
+});
+
+test.describe('fonts', () => {
+  test('fields, labels and headings are drawn in the shipped Inter faces', async ({ page }) => {
+    await page.goto('/account_login_screen');
+    const account = page.getByRole('textbox', { name: 'Account', exact: true });
+    await expect(account).toBeVisible();
+    expect(await css(account, 'font-family')).toMatch(/^"?Inter"?$/);
+    expect(await css(account, 'font-weight')).toBe('700');
+    const heading = page.getByRole('heading', { name: 'Sign In' });
+    expect(await css(heading, 'font-family')).toMatch(/^"?Inter"?$/);
+    expect(await css(page.getByText('Try demo without login'), 'font-family')).toMatch(
+      /^"?Inter"?$/,
+    );
+    // Each weight and slant the styles name is a real face, not one the browser fakes.
+    const faces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'Inter' && face.status === 'loaded')
+        .map((face) => `${face.weight} ${face.style}`)
+        .sort(),
+    );
+    expect(faces).toEqual(['400 normal', '700 italic', '700 normal']);
+    await account.focus();
+    const placeholder = await account.evaluate(
+      (element) => getComputedStyle(element, '::placeholder').fontStyle,
+    );
+    expect(placeholder).toBe('italic');
+  });
+
+  test('with every font request failing the app still shows and signs in', async ({ page }) => {
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') reports.push(message.text());
+    });
+    await page.route(/\.(ttf|otf|woff2?)(\?.*)?$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    await fill(page, 'Account', 'kvpl');
+    await fill(page, 'Password', 'kvpl');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/main_screen$/);
+    expect(reports.filter((line) => line.includes('Fonts could not be loaded'))).toHaveLength(1);
+  });
+});
+
+test.describe('long values', () => {
+  const account = 'a'.repeat(60);
+  const email = `${'e'.repeat(50)}@example.com`;
+
+  /** True when the element's text fits inside `container` horizontally. */
+  async function fitsIn(element: Locator, container: Locator) {
+    const inner = (await element.boundingBox())!;
+    const outer = (await container.boundingBox())!;
+    const overflow = await element.evaluate((node) => node.scrollWidth - node.clientWidth);
+    return inner.x >= outer.x - 1 && inner.x + inner.width <= outer.x + outer.width + 1
+      ? overflow <= 1
+      : false;
+  }
+
+  test('wrap inside the profile card and the code screens’ column', async ({ page }) => {
+    await page.goto('/sign_up_screen');
+    for (const [label, text] of [
+      ['Account*', account],
+      ['Name*', 'N'],
+      ['Surname*', 'S'],
+      ['Phone number*', '2'.repeat(40)],
+      ['E-mail address*', email],
+    ]) {
+      await fill(page, label, text);
+    }
+    await page.getByRole('button', { name: 'Registration' }).click();
+    await expect(page).toHaveURL(/\/sign_up_phone_validation_screen$/);
+    const target = page.getByText(/^Code will be send to/);
+    expect(await fitsIn(target, page.getByRole('main'))).toBe(true);
+    await expect(target).toHaveText(`Code will be send to +371 ${'2'.repeat(40)}`);
+
+    await page.getByRole('link', { name: 'Continue without phone verification' }).click();
+    await page.getByRole('link', { name: 'Continue without E-mail verification' }).click();
+    await page.getByRole('tab', { name: 'User' }).click();
+    const card = page.getByRole('heading', { name: 'User Profile' }).locator('../../..');
+    for (const [label, value] of [
+      ['Account', account],
+      ['Email', email],
+    ]) {
+      const shown = page.getByTestId(`profile-${label}`);
+      await expect(shown).toHaveText(value);
+      expect(await fitsIn(shown, card), label).toBe(true);
+      // The label keeps its place at the start of its row.
+      const labelBox = (await page.getByText(label, { exact: true }).boundingBox())!;
+      expect(labelBox.width).toBeGreaterThan(20);
+    }
+  });
+});
