@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler, type ComponentType } from 'react';
+import { StateScope } from '../../data/providers/state_scope';
+import { renderWidget } from '../../test/render_widget';
+import { SizeUtils } from '../../utils/size_utils';
+import { AccountLoginScreen } from '../account_login_screen';
+import { SignUpScreen } from '../sign_up_screen';
+
+/**
+ * Every screen stores the screen size at the start of its render, and nothing below a screen
+ * does: counting those calls counts the renders of the screen component itself.
+ */
+function watchRenders(Screen: ComponentType) {
+  const commits: string[] = [];
+  renderWidget(
+    <StateScope>
+      <Profiler id="screen" onRender={(_id, phase) => commits.push(phase)}>
+        <Screen />
+      </Profiler>
+    </StateScope>,
+  );
+  const screenRenders = jest.spyOn(SizeUtils, 'setScreenSizeByContext');
+  commits.length = 0;
+  return { commits, screenRenders };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('what a keystroke renders', () => {
+  it.each<{ name: string; Screen: ComponentType; label: string }>([
+    { name: 'the login screen', Screen: AccountLoginScreen, label: 'Account' },
+    { name: 'the login screen', Screen: AccountLoginScreen, label: 'Password' },
+    { name: 'the sign-up screen', Screen: SignUpScreen, label: 'Name*' },
+    { name: 'the sign-up screen', Screen: SignUpScreen, label: 'Phone number*' },
+  ])('on $name, a key in "$label" commits the field alone, not the screen', ({ Screen, label }) => {
+    const { commits, screenRenders } = watchRenders(Screen);
+    for (const text of ['k', 'kv', 'kvp']) fireEvent.changeText(screen.getByLabelText(label), text);
+    // Each key commits (the field and its floating label), yet the screen is not rendered.
+    expect(commits.length).toBeGreaterThanOrEqual(3);
+    expect(screenRenders).not.toHaveBeenCalled();
+  });
+});
+
+describe('the busy spinner', () => {
+  it('turns without rendering the screen again while the sign-in waits', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { screenRenders } = watchRenders(AccountLoginScreen);
+    fireEvent.changeText(screen.getByLabelText('Account'), 'kvpl');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'kvpl');
+    fireEvent.press(screen.getByLabelText('Login'));
+    expect(screen.getByLabelText('Signing in')).toBeOnTheScreen();
+    const rendersWhenBusy = screenRenders.mock.calls.length;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(900);
+    });
+    expect(screen.getByLabelText('Signing in')).toBeOnTheScreen();
+    expect(screenRenders).toHaveBeenCalledTimes(rendersWhenBusy);
+  });
+});
