@@ -9,6 +9,7 @@ module.exports = defineConfig([
       'dist-android/*',
       'dist-ios/*',
       'dist-e2e*/*',
+      'dist-bench*/*',
       'test-results/*',
       'playwright-report/*',
       '.expo/*',

@@ -1,0 +1,197 @@
+// `npm run bench`: builds the web app, serves it on 127.0.0.1 and measures it in Chromium at
+// phone size with the CPU slowed 4×: start-up, typing, the timed taps, JS size and heap.
+//
+//   npm run bench -- [--runs 7] [--warmup 1] [--throttle 4] [--app DIR] [--baseline DIR]
+//                    [--no-build] [--json bench/results.json] [--md bench/RESULTS.md]
+//
+// --app and --baseline take an exported web build (a folder with index.html) or a project
+// folder, which is exported into dist-bench-app or dist-bench-baseline. With a baseline the
+// runs are interleaved (app 1, baseline 1, app 2, ...) and the table shows app / baseline.
+// It measures, it does not judge: a slow machine still exits 0.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
+import { MEASURES, VIEWPORT, measureRun } from './bench_measure.mjs';
+import { summarize, table, writeResults } from './bench_report.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const PORTS = { app: 4190, baseline: 4191 };
+// As in playwright.config.ts: this machine has no network beyond the registries.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '7' },
+    warmup: { type: 'string', default: '1' },
+    throttle: { type: 'string', default: '4' },
+    app: { type: 'string', default: ROOT },
+    baseline: { type: 'string' },
+    'no-build': { type: 'boolean', default: false },
+    json: { type: 'string', default: join(ROOT, 'bench', 'results.json') },
+    md: { type: 'string', default: join(ROOT, 'bench', 'RESULTS.md') },
+  },
+});
+
+function fail(message) {
+  console.error(`bench: ${message}`);
+  process.exit(1);
+}
+
+function git(dir, ...args) {
+  const result = spawnSync('git', ['-C', dir, ...args], { encoding: 'utf8' });
+  return result.status === 0 ? result.stdout.trim() : null;
+}
+
+/** The commit of a project folder, marked when the folder has uncommitted changes. */
+function commitOf(dir) {
+  const commit = git(dir, 'rev-parse', '--short', 'HEAD');
+  if (!commit) return null;
+  return git(dir, 'status', '--porcelain', '--', '.') ? `${commit} + uncommitted changes` : commit;
+}
+
+/** The build folder to serve for `dir`, exporting it first when it is a project. */
+function prepare(name, dir) {
+  const source = resolve(dir);
+  if (existsSync(join(source, 'index.html'))) return { source, dist: source, commit: null };
+  if (!existsSync(join(source, 'package.json')))
+    fail(`${dir} is neither a web build nor a project`);
+  const dist = join(ROOT, `dist-bench-${name}`);
+  if (!(options['no-build'] && existsSync(join(dist, 'index.html')))) {
+    console.log(`Exporting ${relative(ROOT, source) || '.'} into ${relative(ROOT, dist)} ...`);
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      cwd: source,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    if (build.status !== 0) fail(`the export of ${dir} failed`);
+  }
+  return { source, dist, commit: commitOf(source) };
+}
+
+/** Raw and gzip bytes of every .js file in the build. */
+function jsBytes(dist) {
+  let raw = 0;
+  let gzip = 0;
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.js')) {
+        raw += statSync(path).size;
+        gzip += gzipSync(readFileSync(path)).length;
+      }
+    }
+  };
+  walk(dist);
+  return { jsRawBytes: raw, jsGzipBytes: gzip };
+}
+
+/** Starts the project's static server on `port` and resolves once it listens. */
+function serve(dist, port) {
+  const server = spawn(process.execPath, [join(ROOT, 'scripts', 'serve_web.mjs'), dist, port], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('exit', (code) => reject(new Error(`the server on ${port} stopped (${code})`)));
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('served at')) resolvePromise(server);
+    });
+  });
+}
+
+const runs = Number(options.runs);
+const warmup = Number(options.warmup);
+const throttle = Number(options.throttle);
+if (!(runs >= 1 && warmup >= 0 && throttle >= 1))
+  fail('--runs, --warmup or --throttle is not a number');
+const executablePath = findChromium();
+if (!executablePath) fail(CHROMIUM_MISSING);
+
+const targets = { app: prepare('app', options.app) };
+if (options.baseline) targets.baseline = prepare('baseline', options.baseline);
+
+const servers = [];
+// Also on a failed run: the servers are this process's children and must not outlive it.
+process.on('exit', () => servers.forEach((server) => server.kill()));
+let browser;
+try {
+  for (const [name, target] of Object.entries(targets)) {
+    servers.push(await serve(target.dist, PORTS[name]));
+    target.url = `http://127.0.0.1:${PORTS[name]}/`;
+    target.skip = new Set();
+    target.samples = Object.fromEntries(MEASURES.map(([key]) => [key, []]));
+    for (const [key, value] of Object.entries(jsBytes(target.dist)))
+      target.samples[key].push(value);
+  }
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+
+  for (let round = -warmup; round < runs; round++) {
+    for (const [name, target] of Object.entries(targets)) {
+      const label = round < 0 ? 'warm-up' : `run ${round + 1}/${runs}`;
+      try {
+        const figures = await measureRun(browser, target.url, throttle, target.skip);
+        const line = Object.entries(figures)
+          .map(
+            ([key, value]) =>
+              `${key} ${[value]
+                .flat()
+                .map((v) => Math.round(v))
+                .join('/')}`,
+          )
+          .join(', ');
+        console.log(`${name} ${label}: ${line}`);
+        if (round < 0) continue;
+        for (const [key, value] of Object.entries(figures)) {
+          if (value !== undefined) target.samples[key].push(...[value].flat());
+        }
+      } catch (error) {
+        console.warn(`${name} ${label} failed: ${error.message.split('\n')[0]}`);
+      }
+    }
+  }
+
+  const results = {
+    setup: {
+      date: new Date().toISOString(),
+      commit: git(ROOT, 'rev-parse', '--short', 'HEAD'),
+      runs,
+      warmup,
+      throttle,
+      viewport: VIEWPORT,
+      chromium: browser.version(),
+      cpus: cpus().length,
+      node: process.version,
+    },
+    builds: Object.fromEntries(
+      Object.entries(targets).map(([name, t]) => [
+        name,
+        {
+          source: relative(ROOT, t.source) || '.',
+          commit: t.commit,
+          samples: t.samples,
+          summary: Object.fromEntries(MEASURES.map(([key]) => [key, summarize(t.samples[key])])),
+        },
+      ]),
+    ),
+  };
+  console.log(`\n${table(results)}\n`);
+  await writeResults(results, options.json, options.md);
+  console.log(`Written: ${relative(ROOT, options.json)}, ${relative(ROOT, options.md)}`);
+} catch (error) {
+  fail(error.stack ?? String(error));
+} finally {
+  await browser?.close();
+}

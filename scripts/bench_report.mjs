@@ -1,0 +1,86 @@
+// Figures into summaries, the table and the files the benchmark writes.
+import { writeFileSync } from 'node:fs';
+import prettier from 'prettier';
+import { MEASURES } from './bench_measure.mjs';
+
+/** Median, min and max of the samples; null when there are none. */
+export function summarize(samples) {
+  const sorted = samples.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted.at(-1), n: sorted.length };
+}
+
+function show(value, unit) {
+  if (unit === 'bytes') {
+    return value >= 1e6 ? `${(value / 1e6).toFixed(2)} MB` : `${(value / 1e3).toFixed(1)} kB`;
+  }
+  return `${Math.round(value)} ms`;
+}
+
+function cell(summary, unit) {
+  if (!summary) return 'n/a';
+  if (summary.min === summary.max) return show(summary.median, unit);
+  return `${show(summary.median, unit)} (${show(summary.min, unit)}–${show(summary.max, unit)})`;
+}
+
+/** The markdown table: one row per measure, a column per build, and the ratio of medians. */
+export function table(results) {
+  const names = Object.keys(results.builds);
+  const head = ['Measure', ...names.map((n) => `${n}: median (min–max)`)];
+  if (names.length === 2) head.push(`${names[0]} / ${names[1]}`);
+  const rows = MEASURES.map(([key, label, unit]) => {
+    const summaries = names.map((n) => results.builds[n].summary[key]);
+    const row = [label, ...summaries.map((s) => cell(s, unit))];
+    if (names.length === 2) {
+      const [a, b] = summaries;
+      row.push(a && b && b.median > 0 ? (a.median / b.median).toFixed(2) : 'n/a');
+    }
+    return row;
+  });
+  return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
+}
+
+function describe(results) {
+  const { runs, throttle, viewport, chromium, cpus, commit, date } = results.setup;
+  const sources = Object.entries(results.builds)
+    .map(
+      ([name, build]) =>
+        `- ${name}: \`${build.source}\`${build.commit ? ` at ${build.commit}` : ''}`,
+    )
+    .join('\n');
+  return [
+    `${runs} runs, interleaved, each journey in a fresh browser context; Chromium ${chromium},`,
+    `${viewport.width} × ${viewport.height}, CPU slowed ${throttle}× on a ${cpus}-core machine;`,
+    `${date}, benchmark at ${commit}.`,
+    '',
+    sources,
+  ].join('\n');
+}
+
+const HOW = `Times are from the page's own clock. "Painted" is the end of the first frame that shows the
+change (next animation frame, then a zero timeout). Key figures run from the keydown to that
+frame (four keys per run, all kept). Tap figures run from the pointerdown and leave out the
+app's designed waits. The heap is the used JS heap after load, fonts and a forced garbage
+collection. "n/a": the build has no such screen.`;
+
+/** Writes the JSON figures and the markdown page, both formatted as the project's Prettier wants. */
+export async function writeResults(results, jsonPath, mdPath) {
+  const config = (await prettier.resolveConfig(mdPath)) ?? {};
+  const json = await prettier.format(JSON.stringify(results), { ...config, parser: 'json' });
+  writeFileSync(jsonPath, json);
+  const page = [
+    '# Benchmark',
+    '',
+    'Made by `npm run bench` (see `scripts/bench.mjs`); the figures are in `results.json`.',
+    '',
+    describe(results),
+    '',
+    table(results),
+    '',
+    HOW,
+    '',
+  ].join('\n');
+  writeFileSync(mdPath, await prettier.format(page, { ...config, parser: 'markdown' }));
+}
