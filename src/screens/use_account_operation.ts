@@ -13,8 +13,6 @@ export function useAccountOperation(nextPath: RoutePath) {
   const [_isLoading, setIsLoading] = useState(false);
   // Guards against a second press that lands before the spinner has replaced the button.
   const busy = useRef(false);
-  // The last answer; shown only as the error message.
-  const _errorMessage = useRef<OperationResult>(undefined);
   const messenger = useErrorMessage();
   const isMounted = useIsMounted();
 
@@ -26,19 +24,25 @@ export function useAccountOperation(nextPath: RoutePath) {
     if (busy.current) return;
     busy.current = true;
     setIsLoading(true);
-    _errorMessage.current = undefined;
     let answer: OperationResult;
     try {
       answer = await operation();
-    } finally {
-      busy.current = false;
+    } catch (error) {
       // An operation that failed outright still gives the screen its button back.
       if (isMounted()) setIsLoading(false);
+      throw error;
+    } finally {
+      busy.current = false;
     }
     if (!isMounted()) return;
-    _errorMessage.current = answer;
-    if (answer === undefined) goTo(nextPath);
-    else _showError(answer);
+    if (answer === undefined) {
+      // Accepted: the screen is left at once. Drawing its button again first would only hold
+      // up the next screen on a slow phone.
+      goTo(nextPath);
+      return;
+    }
+    setIsLoading(false);
+    _showError(answer);
   };
 
   return { _isLoading, run };

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -57,6 +57,27 @@ function Caption({ text }: { text: string }) {
   );
 }
 
+/**
+ * Whether the hidden pages are mounted yet. The selected page is drawn first, alone; the others
+ * join it right after the first paint (or at once when a tab is chosen), and from then on stay
+ * mounted with their state. On a slow phone this takes them off the way to the first paint.
+ */
+function useHiddenPagesAfterFirstPaint(): [mounted: boolean, mountNow: () => void] {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    // A frame, then a task: the work starts once the first frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMounted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return [mounted, () => setMounted(true)];
+}
+
 function makePages(): ReactNode[] {
   return [
     <Caption key="voting" text="🛒 Voting" />,
@@ -72,8 +93,12 @@ export function VelmoraMainScreen() {
   const { bottom } = useSafeAreaInsets();
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [_pages] = useState(makePages);
+  const [hiddenPagesMounted, mountHiddenPages] = useHiddenPagesAfterFirstPaint();
   const inset = horizontalInset(4);
-  const selectTab = (key: string) => setSelectedIndex(TABS.findIndex((tab) => tab.key === key));
+  const selectTab = (key: string) => {
+    mountHiddenPages();
+    setSelectedIndex(TABS.findIndex((tab) => tab.key === key));
+  };
   const routes = TABS.map((tab) => {
     const title = tr(tab.labelKey, tab.fallback);
     return { key: tab.key, title, accessibilityLabel: title };
@@ -83,15 +108,18 @@ export function VelmoraMainScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {WidgetUtils.buildAppBar()}
       <View style={[styles.body, { marginHorizontal: inset }]}>
-        {_pages.map((page, index) => (
-          <View
-            key={TABS[index].key}
-            role="tabpanel"
-            style={[styles.page, index !== _selectedIndex && styles.hidden]}
-          >
-            {page}
-          </View>
-        ))}
+        {_pages.map(
+          (page, index) =>
+            (hiddenPagesMounted || index === _selectedIndex) && (
+              <View
+                key={TABS[index].key}
+                role="tabpanel"
+                style={[styles.page, index !== _selectedIndex && styles.hidden]}
+              >
+                {page}
+              </View>
+            ),
+        )}
       </View>
       <BottomNavigation.Bar
         navigationState={{ index: _selectedIndex, routes }}

@@ -1,14 +1,19 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { h } from '../utils/size_utils';
 import type { IconName } from './app_icon';
 import { GradientButton } from './gradient_button';
 
-/** The spinner a screen shows in place of its main button while it waits for an answer. */
+/**
+ * The spinner a screen shows in place of its main button while it waits for an answer, in the
+ * ambient theme's primary colour. The platform's own spinner turns without any JavaScript per
+ * frame (on the web a CSS animation), so a slow phone spends nothing on it while it waits.
+ */
 export function BusyIndicator({ label }: { label: string }) {
+  const { colors } = useTheme();
   return (
     <View style={[styles.box, { height: h(48) }]}>
-      <ActivityIndicator accessibilityLabel={label} />
+      <ActivityIndicator accessibilityLabel={label} color={colors.primary} size="small" />
     </View>
   );
 }

@@ -15,9 +15,10 @@ interface Props {
   height: number;
 }
 
-/** A national flag drawn offline; a plain grey box for a code without artwork. */
+/** A national flag drawn offline; a plain grey box for a code without artwork. (The web draws
+ * it as an image instead: see country_flag.web.) */
 export function CountryFlag({ code, width, height }: Props) {
-  const xml = code ? FLAGS[code] : undefined;
+  const xml = code && Object.hasOwn(FLAGS, code) ? FLAGS[code] : undefined;
   if (!xml) {
     return <View style={{ width, height, backgroundColor: MaterialColors.grey }} />;
   }

@@ -1,4 +1,4 @@
-import { screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { pressTab } from '../../test/fixtures';
 import { renderApp } from '../../test/render_app';
 
@@ -24,5 +24,13 @@ describe('VelmoraMainScreen', () => {
 
     pressTab('Delegation');
     expect(screen.getByText('📊 Delegation of Rights')).toBeVisible();
+  });
+
+  it('draws the selected page first and mounts the hidden ones right after the first frame', () => {
+    renderApp('/main_screen');
+    expect(screen.queryByTestId('profile-Account', hidden)).not.toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByTestId('profile-Account', hidden)).not.toBeVisible();
+    expect(screen.getByText('📊 Delegation of Rights', hidden)).not.toBeVisible();
   });
 });
