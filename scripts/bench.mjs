@@ -126,6 +126,7 @@ if (options.baseline) targets.baseline = prepare('baseline', options.baseline);
 const servers = [];
 // Also on a failed run: the servers are this process's children and must not outlive it.
 process.on('exit', () => servers.forEach((server) => server.kill()));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 let browser;
 try {
   for (const [name, target] of Object.entries(targets)) {
