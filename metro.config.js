@@ -1,7 +1,8 @@
-// Metro as Expo sets it up, with one change: the EXPO_PUBLIC_* settings take part in the
-// transform cache key. A production build inlines their values into the transformed files, and
+// Metro as Expo sets it up, with three changes. First, the EXPO_PUBLIC_* settings take part in
+// the transform cache key. A production build inlines their values into the transformed files, and
 // Metro's cache (shared by every checkout on the machine) would otherwise hand a later build the
 // values of an earlier one.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +14,27 @@ const publicSettings = Object.keys(process.env)
 // The marker keeps these keys apart from entries that a checkout without this line wrote with
 // whatever settings it had, even when no setting is given here.
 config.cacheVersion = [config.cacheVersion ?? '', 'public-settings', ...publicSettings].join('\n');
+
+// Second, the toolkit's own icon set by name is the app's small one (see src/widgets/paper_icons).
+// Third, a single flag of the flag package is found by the package's own list of exports: Metro
+// would otherwise stop at the folder's inner package.json and warn on every build.
+const TOOLKIT = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const PAPER_ICONS = path.resolve(__dirname, 'src/widgets/paper_icons.tsx');
+// The toolkit asks for its set under both names; Expo maps the second onto the first.
+const TOOLKIT_ICON_SETS = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const FLAG = /^country-flag-icons\/string\/3x2\/[A-Z]{2}$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (TOOLKIT_ICON_SETS.includes(moduleName) && context.originModulePath.includes(TOOLKIT)) {
+    return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  if (FLAG.test(moduleName)) {
+    return { type: 'sourceFile', filePath: require.resolve(moduleName) };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
