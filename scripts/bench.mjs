@@ -59,7 +59,9 @@ function git(dir, ...args) {
 function commitOf(dir) {
   const commit = git(dir, 'rev-parse', '--short', 'HEAD');
   if (!commit) return null;
-  return git(dir, 'status', '--porcelain', '--', '.') ? `${commit} + uncommitted changes` : commit;
+  // A checkout for measuring may link node_modules in, which git sees as an untracked file.
+  const changed = git(dir, 'status', '--porcelain', '--', '.', ':!node_modules');
+  return changed ? `${commit} + uncommitted changes` : commit;
 }
 
 /** The build folder to serve for `dir`, exporting it first when it is a project. */
@@ -156,7 +158,9 @@ try {
         console.log(`${name} ${label}: ${line}`);
         if (round < 0) continue;
         for (const [key, value] of Object.entries(figures)) {
-          if (value !== undefined) target.samples[key].push(...[value].flat());
+          if (value === undefined) continue;
+          // The page's clock counts in tenths of a millisecond: this drops only float noise.
+          target.samples[key].push(...[value].flat().map((v) => Math.round(v * 10) / 10));
         }
       } catch (error) {
         console.warn(`${name} ${label} failed: ${error.message.split('\n')[0]}`);
