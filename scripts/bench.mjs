@@ -199,4 +199,5 @@ try {
   fail(error.stack ?? String(error));
 } finally {
   await browser?.close();
+  for (const server of servers) server.kill();
 }
