@@ -2,11 +2,13 @@
 // phone size with the CPU slowed 4×: start-up, typing, the timed taps, JS size and heap.
 //
 //   npm run bench -- [--runs 7] [--warmup 1] [--throttle 4] [--app DIR] [--baseline DIR]
-//                    [--no-build] [--json bench/results.json] [--md bench/RESULTS.md]
+//                    [--also NAME=DIR ...] [--no-build] [--json FILE] [--md FILE]
 //
 // --app and --baseline take an exported web build (a folder with index.html) or a project
 // folder, which is exported into dist-bench-app or dist-bench-baseline. With a baseline the
 // runs are interleaved (app 1, baseline 1, app 2, ...) and the table shows app / baseline.
+// --also adds more builds to the same interleaved run (variants of the app, say), each with its
+// ratio to the baseline. The figures go to bench/results.json and bench/RESULTS.md by default.
 // It measures, it does not judge: a slow machine still exits 0.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -21,7 +23,7 @@ import { MEASURES, VIEWPORT, measureRun } from './bench_measure.mjs';
 import { summarize, table, writeResults } from './bench_report.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const PORTS = { app: 4190, baseline: 4191 };
+const FIRST_PORT = 4190;
 // As in playwright.config.ts: this machine has no network beyond the registries.
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -39,6 +41,7 @@ const { values: options } = parseArgs({
     throttle: { type: 'string', default: '4' },
     app: { type: 'string', default: ROOT },
     baseline: { type: 'string' },
+    also: { type: 'string', multiple: true, default: [] },
     'no-build': { type: 'boolean', default: false },
     json: { type: 'string', default: join(ROOT, 'bench', 'results.json') },
     md: { type: 'string', default: join(ROOT, 'bench', 'RESULTS.md') },
@@ -123,6 +126,14 @@ const executablePath = findChromium();
 if (!executablePath) fail(CHROMIUM_MISSING);
 
 const targets = { app: prepare('app', options.app) };
+for (const entry of options.also) {
+  const [name, dir] = entry.split(/=(.*)/s);
+  if (!/^[a-z0-9_-]+$/i.test(name) || !dir || name in targets || name === 'baseline') {
+    fail(`--also wants NAME=DIR with a new name of letters, digits, - or _: ${entry}`);
+  }
+  targets[name] = prepare(name, dir);
+}
+// The baseline goes last: the table reads from the builds measured to the one they are set against.
 if (options.baseline) targets.baseline = prepare('baseline', options.baseline);
 
 const servers = [];
@@ -131,9 +142,10 @@ process.on('exit', () => servers.forEach((server) => server.kill()));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 let browser;
 try {
-  for (const [name, target] of Object.entries(targets)) {
-    servers.push(await serve(target.dist, PORTS[name]));
-    target.url = `http://127.0.0.1:${PORTS[name]}/`;
+  for (const [index, target] of Object.values(targets).entries()) {
+    const port = FIRST_PORT + index;
+    servers.push(await serve(target.dist, port));
+    target.url = `http://127.0.0.1:${port}/`;
     target.skip = new Set();
     target.samples = Object.fromEntries(MEASURES.map(([key]) => [key, []]));
     for (const [key, value] of Object.entries(jsBytes(target.dist)))

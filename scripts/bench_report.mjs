@@ -25,18 +25,29 @@ function cell(summary, unit) {
   return `${show(summary.median, unit)} (${show(summary.min, unit)}–${show(summary.max, unit)})`;
 }
 
-/** The markdown table: one row per measure, a column per build, and the ratio of medians. */
+/**
+ * The markdown table: one row per measure and a column per build. With a baseline, each other
+ * build's ratio of medians to it follows (a column of its own when there are only two builds).
+ */
 export function table(results) {
   const names = Object.keys(results.builds);
+  const baseline = results.builds.baseline?.summary;
+  const pair = baseline && names.length === 2;
   const head = ['Measure', ...names.map((n) => `${n}: median (min–max)`)];
-  if (names.length === 2) head.push(`${names[0]} / ${names[1]}`);
+  if (pair) head.push(`${names[0]} / baseline`);
   const rows = MEASURES.map(([key, label, unit]) => {
-    const summaries = names.map((n) => results.builds[n].summary[key]);
-    const row = [label, ...summaries.map((s) => cell(s, unit))];
-    if (names.length === 2) {
-      const [a, b] = summaries;
-      row.push(a && b && b.median > 0 ? (a.median / b.median).toFixed(2) : 'n/a');
-    }
+    const ratio = (summary) =>
+      summary && baseline?.[key]?.median > 0
+        ? (summary.median / baseline[key].median).toFixed(2)
+        : null;
+    const cells = names.map((n) => {
+      const summary = results.builds[n].summary[key];
+      const shown = cell(summary, unit);
+      const r = baseline && !pair && n !== 'baseline' ? ratio(summary) : null;
+      return r ? `${shown}, ×${r}` : shown;
+    });
+    const row = [label, ...cells];
+    if (pair) row.push(ratio(results.builds[names[0]].summary[key]) ?? 'n/a');
     return row;
   });
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
