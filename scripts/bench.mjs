@@ -11,7 +11,7 @@
 // ratio to the baseline. The figures go to bench/results.json and bench/RESULTS.md by default.
 // It measures, it does not judge: a slow machine still exits 0.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -73,6 +73,11 @@ function prepare(name, dir) {
   if (existsSync(join(source, 'index.html'))) return { source, dist: source, commit: null };
   if (!existsSync(join(source, 'package.json')))
     fail(`${dir} is neither a web build nor a project`);
+  // The router finds the routes folder from its own real path: through a linked node_modules
+  // it would bundle the routes of the checkout the link points to, without a word.
+  if (lstatSync(join(source, 'node_modules'), { throwIfNoEntry: false })?.isSymbolicLink()) {
+    fail(`${dir}/node_modules is a link: copy it instead (cp -al keeps it small)`);
+  }
   const dist = join(ROOT, `dist-bench-${name}`);
   if (!(options['no-build'] && existsSync(join(dist, 'index.html')))) {
     console.log(`Exporting ${relative(ROOT, source) || '.'} into ${relative(ROOT, dist)} ...`);
