@@ -30,6 +30,8 @@ const PATHS = [
   '/sign_up_screen?account=x#top',
 ];
 
+const MAIN_BUTTONS = ['Login', 'Registration', 'Get code', 'Verify Code', 'Logout'];
+
 /** The spinners of the app's fixed waits (1 s, 2 s), and how long one may show at most. */
 const BUSY_NAMES = ['Signing in', 'Registering', 'Checking the code'];
 const BUSY_LIMIT_MS = 3500;
@@ -115,10 +117,28 @@ async function visibleControls(page: Page) {
 /** Does one random step and says what it did, in words a person can replay. */
 async function randomStep(page: Page, random: Random): Promise<string> {
   const roll = random.next();
+  if (roll < 0.06) {
+    // Someone filling in a whole form, so that the roads past the forms are walked too.
+    const fields = (await visibleControls(page)).filter((control) => control.role === 'input');
+    const filled: string[] = [];
+    for (const field of fields) {
+      const { kind, text } =
+        random.next() < 0.4 ? { kind: 'demo', text: 'kvpl' } : randomText(random);
+      await page.mouse.click(field.x, field.y);
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.insertText(text);
+      filled.push(`"${field.name}" with ${kind} (${text.length})`);
+    }
+    return `fill ${filled.join(', ') || 'nothing: no field on screen'}`;
+  }
   if (roll < 0.4) {
     const controls = await visibleControls(page);
     if (controls.length === 0) return 'tap: no control on screen';
-    const control = random.pick(controls);
+    // The screens' main buttons come up more often, as they do in use.
+    const control = random.pick([
+      ...controls,
+      ...controls.filter((c) => MAIN_BUTTONS.includes(c.name)).flatMap((c) => [c, c, c]),
+    ]);
     const how = random.next() < 0.5 ? 'tap' : 'click';
     if (how === 'tap') await page.touchscreen.tap(control.x, control.y);
     else await page.mouse.click(control.x, control.y);
