@@ -1,4 +1,5 @@
-import { test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { DOUBLE_TAP_MS } from './support';
 
 /**
  * Random use without harm: a seeded run of taps, typing, pastes, keys, resizes and jumps to
@@ -343,4 +344,62 @@ test('random use does no harm', async ({ page }, testInfo) => {
     if (problems.length > 0) fail(problems);
     if (step % 1000 === 0) console.log(`  ${step} steps done`);
   }
+});
+
+test.describe('the layout stays within the window', () => {
+  test('with 10,000-letter values through the whole registration road', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== MONKEY_PROJECT, 'each case sets its own window size');
+    // Every screen with such values takes seconds to lay out: the narrowest and widest suffice.
+    test.setTimeout(180_000);
+    const long = (letter: string) => letter.repeat(10_000);
+    for (const size of [SIZES[1], SIZES[3]]) {
+      await page.setViewportSize(size);
+      await page.goto('/sign_up_screen');
+      for (const [label, letter] of [
+        ['Account*', 'A'],
+        ['Name*', 'N'],
+        ['Surname*', 'S'],
+        ['Phone number*', '7'],
+        ['E-mail address*', 'e'],
+      ]) {
+        await page.getByRole('textbox', { name: label, exact: true }).fill(long(letter));
+      }
+      expect(await lastingProblems(page), `sign-up at ${size.width}×${size.height}`).toEqual([]);
+      await page.getByRole('button', { name: 'Registration' }).click();
+      for (const [next, length] of [
+        [/\/sign_up_email_validation_screen$/, 4],
+        [/\/main_screen$/, 6],
+      ] as const) {
+        await expect(page.getByRole('button', { name: 'Get code' })).toBeVisible();
+        expect(await lastingProblems(page), `${page.url()} at ${size.width}`).toEqual([]);
+        await page.getByRole('button', { name: 'Get code' }).click();
+        await page.keyboard.insertText('1234567'.slice(0, length));
+        await page.waitForTimeout(DOUBLE_TAP_MS);
+        await page.getByRole('button', { name: 'Verify Code' }).click();
+        await expect(page).toHaveURL(next, { timeout: 10_000 });
+      }
+      await page.getByRole('tab', { name: 'User' }).click();
+      await expect(page.getByTestId('profile-Account')).toBeVisible();
+      expect(await lastingProblems(page), `user tab at ${size.width}`).toEqual([]);
+    }
+  });
+
+  test('with the error message showing, at every window size', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== MONKEY_PROJECT, 'each case sets its own window size');
+    test.fixme(
+      true,
+      'error_message: on a window wider than the design frame the message box keeps its full width after its left inset (to 1715 px at 1280×800)',
+    );
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await page.goto('/account_login_screen');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByRole('alert')).toHaveText('Empty account');
+      // Checked while it shows: it leaves by itself after two seconds.
+      await page.waitForTimeout(300);
+      expect(await inspect(page), `${size.width}×${size.height}`).toEqual([]);
+    }
+  });
 });
