@@ -224,12 +224,13 @@ test.describe('fonts', () => {
       /^"?Inter"?$/,
     );
     // Each weight and slant the styles name is a real face, not one the browser fakes.
-    const faces = await page.evaluate(() =>
-      [...document.fonts]
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
         .filter((face) => face.family.replace(/"/g, '') === 'Inter' && face.status === 'loaded')
         .map((face) => `${face.weight} ${face.style}`)
-        .sort(),
-    );
+        .sort();
+    });
     expect(faces).toEqual(['400 normal', '700 italic', '700 normal']);
     await account.focus();
     const placeholder = await account.evaluate(
@@ -250,7 +251,10 @@ test.describe('fonts', () => {
     await fill(page, 'Password', 'kvpl');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/main_screen$/);
-    expect(reports.filter((line) => line.includes('Fonts could not be loaded'))).toHaveLength(1);
+    const fontReports = () => reports.filter((line) => line.includes('Fonts could not be loaded'));
+    await expect.poll(() => fontReports().length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(fontReports()).toHaveLength(1);
   });
 });
 

@@ -59,7 +59,12 @@ export function loadAppFonts(): Promise<void> {
   return loading;
 }
 
-/** True once the fonts have loaded or failed to: nothing waits longer than that. */
+/**
+ * Whether the screens may be shown: once the fonts have loaded or failed to, and on the web at
+ * once. A browser draws the text in its own font until Inter has arrived and then swaps it in,
+ * so a slow phone shows the first screen without waiting for the font files; a phone app has
+ * its fonts on board and waits the moment they take to register.
+ */
 export function useAppFonts(): boolean {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
@@ -71,5 +76,5 @@ export function useAppFonts(): boolean {
       shown = false;
     };
   }, []);
-  return settled;
+  return settled || Platform.OS === 'web';
 }
