@@ -146,6 +146,7 @@ const servers = [];
 process.on('exit', () => servers.forEach((server) => server.kill()));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 let browser;
+let chromiumVersion;
 try {
   for (const [index, target] of Object.values(targets).entries()) {
     const port = FIRST_PORT + index;
@@ -156,13 +157,20 @@ try {
     for (const [key, value] of Object.entries(jsBytes(target.dist)))
       target.samples[key].push(value);
   }
-  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
   for (let round = -warmup; round < runs; round++) {
     for (const [name, target] of Object.entries(targets)) {
       const label = round < 0 ? 'warm-up' : `run ${round + 1}/${runs}`;
       try {
-        const figures = await measureRun(browser, target.url, throttle, target.skip);
+        // A browser per run: no run inherits the memory and caches of the runs before it.
+        browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+        chromiumVersion ??= browser.version();
+        let figures;
+        try {
+          figures = await measureRun(browser, target.url, throttle, target.skip);
+        } finally {
+          await browser.close();
+        }
         const line = Object.entries(figures)
           .map(
             ([key, value]) =>
@@ -193,7 +201,7 @@ try {
       warmup,
       throttle,
       viewport: VIEWPORT,
-      chromium: browser.version(),
+      chromium: chromiumVersion,
       cpus: cpus().length,
       node: process.version,
     },
