@@ -5,11 +5,9 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
+      // Every build folder: dist, dist-android, dist-ios, and any a developer names dist-….
       'dist/*',
-      'dist-android/*',
-      'dist-ios/*',
-      'dist-e2e*/*',
-      'dist-bench*/*',
+      'dist-*/*',
       'test-results/*',
       'playwright-report/*',
       '.expo/*',

@@ -103,8 +103,6 @@ interface State {
   name: string;
   /** Brings a fresh page into the state. */
   reach: (page: Page) => Promise<void>;
-  /** A fault of the app that makes this state fail today; the test waits for its fix. */
-  fault?: string;
 }
 
 const STATES: State[] = [
@@ -128,7 +126,6 @@ const STATES: State[] = [
   },
   {
     name: 'login, error message showing',
-    fault: "the error message's text (#F4EFF4 on red #F44336, error_message) is 3.2:1, under 4.5:1",
     reach: async (page) => {
       await page.goto('/account_login_screen');
       await holdWaits(page);
@@ -207,19 +204,14 @@ const STATES: State[] = [
 ];
 
 test.describe('accessibility audit: no serious or critical finding', () => {
-  for (const { name, reach, fault } of STATES) {
+  for (const { name, reach } of STATES) {
     test(name, async ({ page }) => {
-      test.fixme(fault !== undefined, fault);
       await reach(page);
       expect(await audit(page)).toEqual([]);
     });
   }
 
   test('the contrast check can see every text of the login screen', async ({ page }) => {
-    test.fixme(
-      true,
-      "error_message's message layer is an empty full-screen box over every screen: axe counts it as covering every text",
-    );
     await page.goto('/account_login_screen');
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     await audit(page);

@@ -388,10 +388,6 @@ test.describe('the layout stays within the window', () => {
 
   test('with the error message showing, at every window size', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== MONKEY_PROJECT, 'each case sets its own window size');
-    test.fixme(
-      true,
-      'error_message: on a window wider than the design frame the message box keeps its full width after its left inset (to 1715 px at 1280×800)',
-    );
     for (const size of SIZES) {
       await page.setViewportSize(size);
       await page.goto('/account_login_screen');

@@ -1,6 +1,6 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { MaterialColors } from '../utils/colors';
-import { APP_FONT_FAMILY } from './app_fonts';
+import { appTypography } from '../widgets/theme/app_font_family';
 
 /**
  * The ambient theme the toolkit's own controls draw with: a light Material theme whose
@@ -9,7 +9,7 @@ import { APP_FONT_FAMILY } from './app_fonts';
 export function buildAmbientTheme(): MD3Theme {
   return {
     ...MD3LightTheme,
-    fonts: configureFonts({ config: { fontFamily: APP_FONT_FAMILY } }),
+    fonts: appTypography,
     colors: {
       ...MD3LightTheme.colors,
       primary: MaterialColors.deepPurple,

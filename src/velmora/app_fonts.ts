@@ -7,9 +7,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { reportError } from '../utils/report_error';
 import { iconFonts } from '../widgets/app_icon';
-
-/** The family every text of the app is drawn in. */
-export const APP_FONT_FAMILY = 'Inter';
+import { APP_FONT_FAMILY } from '../widgets/theme/app_font_family';
 
 /** The faces of Inter that the styles name: regular, bold (fields) and bold italic (labels). */
 const INTER_FACES = [

@@ -107,7 +107,7 @@ export function VelmoraMainScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {WidgetUtils.buildAppBar()}
-      <View style={[styles.body, { marginHorizontal: inset }]}>
+      <View role="main" style={[styles.body, { marginHorizontal: inset }]}>
         {_pages.map(
           (page, index) =>
             (hiddenPagesMounted || index === _selectedIndex) && (

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
 import { MaterialColors } from '../utils/colors';
 import { h, horizontalInset } from '../utils/size_utils';
 
@@ -24,7 +24,6 @@ const MessengerContext = createContext<ErrorMessenger | null>(null);
 /** The one host of error messages, above every screen. */
 export function ErrorMessageHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
-  const { colors } = useTheme();
   const column = horizontalInset(0);
   const nextId = useRef(0);
   const messenger = useMemo<ErrorMessenger>(
@@ -43,31 +42,28 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {message && (
-          // A new key replaces the message shown before at once, with no fade-out.
-          <Snackbar
-            key={message.id}
-            visible={message.visible}
-            onDismiss={() => dismiss(message.id)}
-            duration={ERROR_MESSAGE_MS}
-            style={styles.message}
-            // As wide as the app's column, also on a wide window.
-            wrapperStyle={[styles.wrapper, { left: column, right: column }]}
+      {/* Anchored to the foot of the app's root, which fills the screen: no layer is laid over
+          the screens, so nothing above them hides what they show. */}
+      {message && (
+        // A new key replaces the message shown before at once, with no fade-out.
+        <Snackbar
+          key={message.id}
+          visible={message.visible}
+          onDismiss={() => dismiss(message.id)}
+          duration={ERROR_MESSAGE_MS}
+          style={styles.message}
+          // As wide as the app's column, also on a wide window.
+          wrapperStyle={[styles.wrapper, { left: column, right: column }]}
+        >
+          <Text
+            role="alert"
+            accessibilityLiveRegion="assertive"
+            style={[styles.text, { fontSize: h(16), lineHeight: h(22) }]}
           >
-            <Text
-              role="alert"
-              accessibilityLiveRegion="assertive"
-              style={[
-                styles.text,
-                { color: colors.inverseOnSurface, fontSize: h(16), lineHeight: h(22) },
-              ]}
-            >
-              {message.text}
-            </Text>
-          </Snackbar>
-        )}
-      </View>
+            {message.text}
+          </Text>
+        </Snackbar>
+      )}
     </MessengerContext.Provider>
   );
 }
@@ -80,7 +76,8 @@ export function useErrorMessage(): ErrorMessenger {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  wrapper: { position: 'absolute', bottom: 0, width: 'auto' },
   message: { backgroundColor: MaterialColors.red },
-  text: { textAlign: 'center', fontWeight: '700' },
+  // Black on the red: 5.7 : 1, where the toolkit's light text would give 3.2 : 1.
+  text: { textAlign: 'center', fontWeight: '700', color: MaterialColors.black },
 });

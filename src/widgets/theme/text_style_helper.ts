@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { AppColors, MaterialColors } from '../../utils/colors';
 import { h } from '../../utils/size_utils';
+import { APP_FONT_FAMILY } from './app_font_family';
 import { appTheme } from './theme_helper';
 
 /** The shared text styles; each read builds a new style at the scale in force. */
@@ -39,6 +40,6 @@ function interBold(): TextStyle {
     letterSpacing: -h(0.5),
     // The line height factor is itself scaled like a length.
     lineHeight: fontSize * h(1.4),
-    fontFamily: 'Inter',
+    fontFamily: APP_FONT_FAMILY,
   };
 }

@@ -1,5 +1,6 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { DEFAULT_THEME_NAME, PrefUtils } from '../../utils/pref_utils';
+import { appTypography } from './app_font_family';
 
 /** The palette of the "lightCode" theme; accessors are named after their colour's hex digits. */
 export class LightCodeColors {
@@ -82,6 +83,7 @@ export class ThemeHelper {
       this._supportedColorScheme.get(this._appTheme) ?? ColorSchemes.lightCodeColorScheme;
     return {
       ...MD3LightTheme,
+      fonts: appTypography,
       dark: scheme.brightness === 'dark',
       colors: {
         ...MD3LightTheme.colors,
