@@ -1,4 +1,4 @@
-// Metro as Expo sets it up, with three changes. First, the EXPO_PUBLIC_* settings take part in
+// Metro as Expo sets it up, with four changes. First, the EXPO_PUBLIC_* settings take part in
 // the transform cache key. A production build inlines their values into the transformed files, and
 // Metro's cache (shared by every checkout on the machine) would otherwise hand a later build the
 // values of an earlier one.
@@ -36,5 +36,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Fourth, a module runs when it is first used rather than all at start: a slow phone shows the
+// first screen sooner and holds less in memory (measured with npm run bench).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 module.exports = config;

@@ -101,15 +101,8 @@ test.describe('the main screen', () => {
     await expect(page.getByText('📊 Delegation of Rights')).toBeVisible();
     await expect(page.getByText('🛒 Voting')).toBeHidden();
     await expect(page.getByRole('tab', { name: 'Delegation', selected: true })).toBeVisible();
-    // The bar cross-fades two copies of each label: read the one that is drawn.
     const shownLabelColor = (name: string) =>
-      page
-        .getByRole('tab', { name })
-        .getByText(name)
-        .evaluateAll((labels) => {
-          const shown = labels.find((label) => label.parentElement!.style.opacity === '1');
-          return shown && getComputedStyle(shown).color;
-        });
+      css(page.getByRole('tab', { name }).getByText(name, { exact: true }), 'color');
     await expect.poll(() => shownLabelColor('Delegation')).toBe('rgb(124, 77, 255)');
     await expect.poll(() => shownLabelColor('Voting')).toBe('rgb(158, 158, 158)');
   });

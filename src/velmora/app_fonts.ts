@@ -17,7 +17,13 @@ const INTER_FACES = [
 ] as const;
 
 // The hint of a field is italic like its label; the web draws placeholders upright unless told.
-const WEB_STYLE_SHEET = `[data-hint="italic"]::placeholder { font-style: italic; }`;
+// Inter's contextual alternates make the browser shape a long run of digits or letters again at
+// every possible line break: a 10,000-digit phone number took seconds to lay out. Without them
+// it takes milliseconds, and ordinary text looks the same.
+const WEB_STYLE_SHEET = `
+[data-hint="italic"]::placeholder { font-style: italic; }
+body, input, textarea { font-feature-settings: "calt" 0; }
+`;
 
 async function registerInterOnWeb(): Promise<void> {
   const style = document.createElement('style');

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { Platform } from 'react-native';
 
 /** The app's five screens by path; every path is top-level and takes no parameters. */
 export const AppRoutes = {
@@ -13,6 +14,17 @@ export type RoutePath = (typeof AppRoutes)[keyof typeof AppRoutes];
 
 /** Where a launch at "/" lands; a launch at any other path opens that path. */
 export const initialRoute: RoutePath = AppRoutes.accountLoginScreen;
+
+/**
+ * On the web, a launch at "/" has its address set to the initial route before the router reads
+ * it, so the first screen is drawn once instead of after a redirect. (The "/" route still
+ * redirects wherever the router itself is asked for "/".)
+ */
+export function landOnInitialRoute(): void {
+  if (Platform.OS !== 'web' || window.location.pathname !== '/') return;
+  const { search, hash } = window.location;
+  window.history.replaceState(window.history.state, '', `${initialRoute}${search}${hash}`);
+}
 
 /**
  * Shows `path` as the only screen: the screen shown before is removed with everything typed

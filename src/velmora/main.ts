@@ -1,6 +1,8 @@
-// The app's entry: the error hook goes in before the router's entry renders the root view.
+// The app's entry: the error hook goes in before anything else runs, then the launch address is
+// settled and the router's entry renders the root view.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { installErrorHook } from './error_hook';
 
 installErrorHook();
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./app_router').landOnInitialRoute();
 require('expo-router/entry');

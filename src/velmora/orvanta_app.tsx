@@ -8,6 +8,7 @@ import { ErrorMessageHost } from '../widgets/error_message';
 import { useScreenSize } from '../utils/size_utils';
 import { buildAmbientTheme } from './ambient_theme';
 import { useAppFonts } from './app_fonts';
+import { warmUpAfterFirstPaint } from './warm_up';
 import { ErrorBoundary } from './error_boundary';
 
 const APP_TITLE = 'VELMORA';
@@ -30,6 +31,7 @@ export function OrvantaApp() {
   // Fonts ship with the app; screens show once they are registered, or failed to be.
   const fontsSettled = useAppFonts();
 
+  useEffect(warmUpAfterFirstPaint, []);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     document.title = APP_TITLE;

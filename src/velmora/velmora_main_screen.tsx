@@ -1,18 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../data/app_translations';
 import { MaterialColors } from '../utils/colors';
 import { h, horizontalInset, useScreenSize } from '../utils/size_utils';
-import { AppIcon, type IconName } from '../widgets/app_icon';
-import { pressOnKeys } from '../widgets/key_press';
+import type { IconName } from '../widgets/app_icon';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { WidgetUtils } from '../widgets/widget_utils';
-
-/** The label colour of the selected tab: deep purple accent A200. */
-const SELECTED_LABEL_COLOR = MaterialColors.deepPurpleA200;
-const UNSELECTED_LABEL_COLOR = MaterialColors.grey;
+import { BottomNavigationBar } from './bottom_navigation_bar';
 
 interface Tab {
   key: string;
@@ -90,19 +85,20 @@ function makePages(): ReactNode[] {
 export function VelmoraMainScreen() {
   useScreenSize();
   const { colors } = useTheme();
-  const { bottom } = useSafeAreaInsets();
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [_pages] = useState(makePages);
   const [hiddenPagesMounted, mountHiddenPages] = useHiddenPagesAfterFirstPaint();
   const inset = horizontalInset(4);
-  const selectTab = (key: string) => {
+  const selectTab = (index: number) => {
     mountHiddenPages();
-    setSelectedIndex(TABS.findIndex((tab) => tab.key === key));
+    setSelectedIndex(index);
   };
-  const routes = TABS.map((tab) => {
-    const title = tr(tab.labelKey, tab.fallback);
-    return { key: tab.key, title, accessibilityLabel: title };
-  });
+  const items = TABS.map(({ key, icon, color, labelKey, fallback }) => ({
+    key,
+    icon,
+    color,
+    label: tr(labelKey, fallback),
+  }));
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -121,42 +117,11 @@ export function VelmoraMainScreen() {
             ),
         )}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: _selectedIndex, routes }}
-        onTabPress={({ route }) => selectTab(route.key)}
-        shifting={false}
-        labeled
-        renderIcon={({ route }) => {
-          const tab = TABS.find((t) => t.key === route.key)!;
-          return <AppIcon name={tab.icon} size={h(24)} color={tab.color} />;
-        }}
-        renderLabel={({ route, focused }) => (
-          <Text
-            numberOfLines={1}
-            style={{
-              fontSize: h(12),
-              lineHeight: h(16),
-              textAlign: 'center',
-              color: focused ? SELECTED_LABEL_COLOR : UNSELECTED_LABEL_COLOR,
-            }}
-          >
-            {route.title}
-          </Text>
-        )}
-        // The web reads the selected tab from aria-selected, not from the accessibility state;
-        // Enter presses a focused tab already, Space is added.
-        renderTouchable={({ key, route, ...props }) => (
-          <TouchableRipple
-            key={key}
-            {...props}
-            {...pressOnKeys(() => selectTab(route.key), [' '])}
-            aria-selected={props.accessibilityState?.selected ?? false}
-          />
-        )}
-        activeIndicatorStyle={styles.noIndicator}
-        safeAreaInsets={{ bottom }}
-        style={[styles.bar, { marginHorizontal: inset }]}
-        testID="bottom-bar"
+      <BottomNavigationBar
+        items={items}
+        selectedIndex={_selectedIndex}
+        onSelect={selectTab}
+        style={{ marginHorizontal: inset }}
       />
     </View>
   );
@@ -169,6 +134,4 @@ const styles = StyleSheet.create({
   // Pages stay mounted so that each keeps its state while another tab is shown.
   hidden: { display: 'none' },
   caption: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noIndicator: { backgroundColor: 'transparent' },
-  bar: { backgroundColor: MaterialColors.white },
 });

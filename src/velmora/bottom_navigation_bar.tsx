@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MaterialColors } from '../utils/colors';
+import { h } from '../utils/size_utils';
+import { AppIcon, type IconName } from '../widgets/app_icon';
+import { pressOnKeys } from '../widgets/key_press';
+
+/** One item of the bar: its icon, the icon's own colour, and its label. */
+export interface BarItem {
+  key: string;
+  icon: IconName;
+  color: string;
+  label: string;
+}
+
+interface Props {
+  items: readonly BarItem[];
+  /** The item shown as selected. */
+  selectedIndex: number;
+  /** Called with the index of the item tapped, also when it is the selected one. */
+  onSelect: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The label colour of the selected item: deep purple accent A200. */
+const SELECTED_LABEL_COLOR = MaterialColors.deepPurpleA200;
+const UNSELECTED_LABEL_COLOR = MaterialColors.grey;
+
+/**
+ * A bottom navigation bar of the fixed kind: every item always shows its icon and label and
+ * keeps its place. Each icon keeps its own colour, so the selection shows in the labels only.
+ * It is drawn from plain views, without animations, so that a slow phone builds the main screen
+ * quickly.
+ */
+export function BottomNavigationBar({ items, selectedIndex, onSelect, style }: Props) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View role="tablist" testID="bottom-bar" style={[styles.bar, { paddingBottom: bottom }, style]}>
+      {items.map((item, index) => {
+        const selected = index === selectedIndex;
+        const select = () => onSelect(index);
+        return (
+          <Pressable
+            key={item.key}
+            onPress={select}
+            // Enter presses a focused tab already; Space is added.
+            {...pressOnKeys(select, [' '])}
+            role="tab"
+            accessibilityLabel={item.label}
+            aria-selected={selected}
+            accessibilityState={{ selected }}
+            android_ripple={{ color: MaterialColors.grey300 }}
+            style={styles.item}
+          >
+            <AppIcon name={item.icon} size={h(24)} color={item.color} />
+            <Text
+              numberOfLines={1}
+              style={{
+                fontSize: h(12),
+                lineHeight: h(16),
+                color: selected ? SELECTED_LABEL_COLOR : UNSELECTED_LABEL_COLOR,
+              }}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: MaterialColors.white },
+  // The toolkit's bar measures: 80 high with its labels, a finger-sized target per item.
+  item: {
+    flex: 1,
+    minHeight: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingTop: 12,
+    paddingBottom: 16,
+  },
+});

@@ -1,0 +1,60 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView } from 'react-native';
+import { Card, Menu, Snackbar, TextInput, TouchableRipple } from 'react-native-paper';
+import { AccountLoginScreen } from '../screens/account_login_screen';
+import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation_screen';
+import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
+import { SignUpScreen } from '../screens/sign_up_screen';
+import { VerificationScreen } from '../screens/verification_screen';
+import { CountryFlag } from '../widgets/country_flag';
+import { FullPhoneNumber } from '../widgets/full_phone_number';
+import { InvisibleCodeInput } from '../widgets/invisible_code_input';
+import { UserStatusPanel } from '../widgets/user_status_panel';
+import { buildVerificationCodeInput } from '../widgets/verification_code_input';
+import { BottomNavigationBar } from './bottom_navigation_bar';
+import { VelmoraMainScreen } from './velmora_main_screen';
+
+/**
+ * The code of every screen and of the toolkit's parts they draw with. Each module runs the first
+ * time one of its names is read (metro.config.js), so reading them all runs them.
+ */
+const screensAndParts = () => [
+  AccountLoginScreen,
+  SignUpScreen,
+  SignUpPhoneValidationScreen,
+  SignUpEmailValidationScreen,
+  VerificationScreen,
+  VelmoraMainScreen,
+  BottomNavigationBar,
+  UserStatusPanel,
+  FullPhoneNumber,
+  CountryFlag,
+  InvisibleCodeInput,
+  buildVerificationCodeInput,
+  Card,
+  Menu,
+  Snackbar,
+  TextInput,
+  TouchableRipple,
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  ScrollView,
+  LinearGradient,
+];
+
+/**
+ * Runs the code of the screens not shown yet once the first one has been painted, in time the
+ * phone would spend idle, so that the tap leading to one of them does not wait for its code.
+ * Returns a function that cancels the warm-up if it has not run.
+ */
+export function warmUpAfterFirstPaint(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(screensAndParts, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
