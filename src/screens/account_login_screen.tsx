@@ -34,8 +34,7 @@ export function AccountLoginScreen() {
         iconData="person"
         iconColor={0xff1565c0}
         autoComplete="username"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordField.current?.focus()}
+        nextField={passwordField}
       />
       <CustomTextInput
         controller={_passwordController}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useUserController, useWatchUser } from '../data/providers/user_provider';
@@ -37,10 +37,11 @@ export function SignUpScreen() {
   const phoneField = useRef<FieldHandle>(null);
   const emailField = useRef<FieldHandle>(null);
 
-  const _onCountryChanged = (code: string) => {
+  // Stable, so that the phone row is not rendered again when only the screen is.
+  const _onCountryChanged = useCallback((code: string) => {
     console.log('TRACE: Country code changed to ' + code);
     setSelectedCountryCode(code);
-  };
+  }, []);
 
   // Texts go exactly as typed: spaces count as filled.
   const _register = () =>
@@ -68,8 +69,7 @@ export function SignUpScreen() {
         iconColor={ICON_COLOR}
         readOnly={_isLoading}
         autoComplete="username"
-        returnKeyType="next"
-        onSubmitEditing={() => firstNameField.current?.focus()}
+        nextField={firstNameField}
       />
       <CustomTextInput
         controller={_firstNameController}
@@ -81,8 +81,7 @@ export function SignUpScreen() {
         autoComplete="given-name"
         autoCapitalize="words"
         fieldRef={firstNameField}
-        returnKeyType="next"
-        onSubmitEditing={() => lastNameField.current?.focus()}
+        nextField={lastNameField}
       />
       <CustomTextInput
         controller={_lastNameController}
@@ -94,8 +93,7 @@ export function SignUpScreen() {
         autoComplete="family-name"
         autoCapitalize="words"
         fieldRef={lastNameField}
-        returnKeyType="next"
-        onSubmitEditing={() => phoneField.current?.focus()}
+        nextField={phoneField}
       />
       <FullPhoneNumber
         phoneController={_phoneController}
@@ -105,7 +103,7 @@ export function SignUpScreen() {
         countries={COUNTRIES}
         readOnly={_isLoading}
         phoneFieldRef={phoneField}
-        onPhoneSubmitted={() => emailField.current?.focus()}
+        nextField={emailField}
       />
       <CustomTextInput
         controller={_emailController}

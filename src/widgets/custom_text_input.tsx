@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { memo, useState, type Ref, type RefObject } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -61,6 +61,8 @@ export interface CustomTextInputProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Lets the screen move the focus into this field. */
   fieldRef?: Ref<FieldHandle>;
+  /** The field the keyboard's "next" key moves on to. */
+  nextField?: RefObject<FieldHandle | null>;
 }
 
 // Web-only attribute that gives the hint the label's italic (see app_fonts).
@@ -80,8 +82,12 @@ function SecretInput({ value, ...props }: RenderProps) {
 
 const renderSecretInput = (props: RenderProps) => <SecretInput {...props} />;
 
-/** A labelled, outlined text field bound to a controller of the screen. */
-export function CustomTextInput({
+/**
+ * A labelled, outlined text field bound to a controller of the screen. It renders again only
+ * when its own settings change: a screen that is rebuilt around it (a new member, the busy mark
+ * of another control) leaves it as it is.
+ */
+export const CustomTextInput = memo(function CustomTextInput({
   controller,
   hintText,
   labelText,
@@ -95,6 +101,7 @@ export function CustomTextInput({
   autoComplete,
   autoCapitalize = 'none',
   fieldRef,
+  nextField,
 }: CustomTextInputProps) {
   const text = useControllerText(controller);
   const [hidden, setHidden] = useState(obscureText);
@@ -130,7 +137,8 @@ export function CustomTextInput({
   const inputStyle = TextStyleHelper.instance.textInputStyle;
   const multiline = textInputType === 'multiline';
   // A field that hands the focus on keeps the keyboard open; the last one closes it.
-  const movesOn = returnKeyType === 'next';
+  const movesOn = nextField !== undefined;
+  const submit = movesOn ? () => nextField.current?.focus() : onSubmitEditing;
 
   return (
     <View style={styles.field}>
@@ -173,8 +181,8 @@ export function CustomTextInput({
         keyboardType={KEYBOARDS[textInputType]}
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
-        onSubmitEditing={onSubmitEditing}
-        returnKeyType={returnKeyType}
+        onSubmitEditing={submit}
+        returnKeyType={returnKeyType ?? (movesOn ? 'next' : undefined)}
         submitBehavior={movesOn ? 'submit' : 'blurAndSubmit'}
         blurOnSubmit={!movesOn}
         autoComplete={autoComplete}
@@ -183,7 +191,7 @@ export function CustomTextInput({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import { AppColors, MaterialColors } from '../utils/colors';
@@ -33,8 +33,8 @@ interface Props {
   readOnly: boolean;
   /** Lets the screen move the focus into the phone field. */
   phoneFieldRef?: Ref<FieldHandle>;
-  /** Runs when the keyboard's "next" key is pressed in the phone field. */
-  onPhoneSubmitted?: () => void;
+  /** The field the keyboard's "next" key moves on to from the phone field. */
+  nextField?: RefObject<FieldHandle | null>;
 }
 
 function CountryRow({ country }: { country: Partial<Country> }) {
@@ -56,8 +56,9 @@ function CountryRow({ country }: { country: Partial<Country> }) {
   );
 }
 
-/** The country-code dropdown and the phone field side by side. */
-export function FullPhoneNumber({
+/** The country-code dropdown and the phone field side by side; like its field, it renders again
+ * only when its own settings change. */
+export const FullPhoneNumber = memo(function FullPhoneNumber({
   phoneController,
   selectedCountryCode,
   onCountryChanged,
@@ -65,7 +66,7 @@ export function FullPhoneNumber({
   countries,
   readOnly,
   phoneFieldRef,
-  onPhoneSubmitted,
+  nextField,
 }: Props) {
   const [open, setOpen] = useState(false);
   const anchorRef = useRef<View>(null);
@@ -144,13 +145,12 @@ export function FullPhoneNumber({
           readOnly={readOnly}
           autoComplete="tel-national"
           fieldRef={phoneFieldRef}
-          returnKeyType={onPhoneSubmitted ? 'next' : undefined}
-          onSubmitEditing={onPhoneSubmitted}
+          nextField={nextField}
         />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   phone: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
+import { User } from '../../data/models/user';
 import { StateScope } from '../../data/providers/state_scope';
+import { UserController } from '../../data/providers/user_controller';
+import { userProvider } from '../../data/providers/user_provider';
 import { renderWidget } from '../../test/render_widget';
 import { SizeUtils } from '../../utils/size_utils';
+import { TextStyleHelper } from '../../widgets/theme/text_style_helper';
 import { AccountLoginScreen } from '../account_login_screen';
 import { SignUpScreen } from '../sign_up_screen';
 
@@ -42,6 +46,22 @@ describe('what a keystroke renders', () => {
     // Each key commits (the field and its floating label), yet the screen is not rendered.
     expect(commits.length).toBeGreaterThanOrEqual(3);
     expect(screenRenders).not.toHaveBeenCalled();
+  });
+});
+
+describe('a new member', () => {
+  it('rebuilds the sign-up screen, which watches it, but only the last of its fields', () => {
+    const controller = new UserController();
+    jest.spyOn(userProvider, 'create').mockReturnValue(controller);
+    const { screenRenders } = watchRenders(SignUpScreen);
+    // Every field reads the typed-text style as it renders.
+    const fieldRenders = jest.spyOn(TextStyleHelper.instance, 'textInputStyle', 'get');
+    act(() => controller.setUser(new User({ accountName: 'anna' })));
+    expect(screenRenders).toHaveBeenCalled();
+    // The e-mail field alone: its Enter key runs the registration as it stands now.
+    expect(fieldRenders).toHaveBeenCalledTimes(1);
+    // The fields keep what the screen started with: the watch does not refill them.
+    expect(screen.getByLabelText('Account*')).toHaveDisplayValue('');
   });
 });
 
