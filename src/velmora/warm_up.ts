@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView } from 'react-native';
 import { Card, Menu, Snackbar, TextInput, TouchableRipple } from 'react-native-paper';
 import { AccountLoginScreen } from '../screens/account_login_screen';
@@ -8,6 +7,7 @@ import { SignUpScreen } from '../screens/sign_up_screen';
 import { VerificationScreen } from '../screens/verification_screen';
 import { CountryFlag } from '../widgets/country_flag';
 import { FullPhoneNumber } from '../widgets/full_phone_number';
+import { GradientFill } from '../widgets/gradient_fill';
 import { InvisibleCodeInput } from '../widgets/invisible_code_input';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { buildVerificationCodeInput } from '../widgets/verification_code_input';
@@ -40,7 +40,7 @@ const screensAndParts = () => [
   Image,
   KeyboardAvoidingView,
   ScrollView,
-  LinearGradient,
+  GradientFill,
 ];
 
 /**

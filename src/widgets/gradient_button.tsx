@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { AppColors, MaterialColors } from '../utils/colors';
 import { AppIcon, type IconName } from './app_icon';
+import { GradientFill } from './gradient_fill';
 
 const CONTENT_COLOR = MaterialColors.black;
 
@@ -29,12 +29,7 @@ export function GradientButton({ label, icon, onPress, height, borderRadius }: P
       borderless
       style={[styles.button, { minHeight: height, borderRadius }]}
     >
-      <LinearGradient
-        colors={AppColors.gradient}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={[styles.fill, { height, borderRadius }]}
-      >
+      <GradientFill colors={AppColors.gradient} style={[styles.fill, { height, borderRadius }]}>
         <View style={styles.content}>
           <AppIcon name={icon} size={height / 2} color={CONTENT_COLOR} />
           <View style={{ width: height / 4 }} />
@@ -42,7 +37,7 @@ export function GradientButton({ label, icon, onPress, height, borderRadius }: P
             {label}
           </Text>
         </View>
-      </LinearGradient>
+      </GradientFill>
     </TouchableRipple>
   );
 }
