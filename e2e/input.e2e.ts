@@ -306,3 +306,19 @@ test.describe('long values', () => {
     }
   });
 });
+
+test('fields follow a change of window size', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/sign_up_screen');
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+  await page.setViewportSize({ width: 360, height: 800 });
+  // The screen around the fields is drawn again at the new size; the fields must be too.
+  await expect
+    .poll(async () => {
+      const boxes = await page
+        .getByText(/^(Phone number\*|E-mail address\*)$/)
+        .evaluateAll((labels) => labels.map((label) => label.getBoundingClientRect().right));
+      return Math.max(...boxes);
+    })
+    .toBeLessThanOrEqual(360);
+});

@@ -49,6 +49,14 @@ export function useScreenSize(): void {
   SizeUtils.setScreenSizeByContext(useWindowDimensions());
 }
 
+/**
+ * Re-renders the caller when the window size changes. For view parts that skip the renders of
+ * the screen around them (memoised): their lengths come from `h`, so they must follow the size.
+ */
+export function useFollowScreenSize(): void {
+  useWindowDimensions();
+}
+
 /** A length of `n` design units in logical pixels: the frame scaled to fit the screen. */
 export function h(n: number): number {
   // NaN (a 0 × 0 screen) fails the comparison and takes the width rule, giving 0.

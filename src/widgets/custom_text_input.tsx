@@ -11,7 +11,7 @@ import {
 import { Text, TextInput } from 'react-native-paper';
 import type { RenderProps } from 'react-native-paper/lib/typescript/components/TextInput/types';
 import { argb } from '../utils/colors';
-import { h } from '../utils/size_utils';
+import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon, type IconName } from './app_icon';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { TextStyleHelper } from './theme/text_style_helper';
@@ -103,6 +103,7 @@ export const CustomTextInput = memo(function CustomTextInput({
   fieldRef,
   nextField,
 }: CustomTextInputProps) {
+  useFollowScreenSize();
   const text = useControllerText(controller);
   const [hidden, setHidden] = useState(obscureText);
   const [focused, setFocused] = useState(false);

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, type Ref, type RefObject } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import { AppColors, MaterialColors } from '../utils/colors';
-import { h } from '../utils/size_utils';
+import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { CountryFlag } from './country_flag';
 import { CustomTextInput, type FieldHandle } from './custom_text_input';
@@ -68,6 +68,7 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
   phoneFieldRef,
   nextField,
 }: Props) {
+  useFollowScreenSize();
   const [open, setOpen] = useState(false);
   const anchorRef = useRef<View>(null);
   const returnFocus = useRef(false);
