@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { CHROMIUM_MISSING, findChromium } from './scripts/find_chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './scripts/find_chromium.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const DIST = process.env.E2E_DIST ?? 'dist';
@@ -41,15 +41,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: {
       executablePath: chromium,
-      // This machine has no network beyond the registries: keep Chromium from calling home.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [

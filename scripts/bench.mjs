@@ -17,22 +17,13 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
 import { MEASURES, VIEWPORT, measureRun } from './bench_measure.mjs';
 import { summarize, table, writeResults } from './bench_report.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FIRST_PORT = 4190;
-// As in playwright.config.ts: this machine has no network beyond the registries.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const { values: options } = parseArgs({
   options: {
