@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../data/app_translations';
+import { afterFirstPaint } from '../utils/after_first_paint';
 import { MaterialColors } from '../utils/colors';
 import { h, horizontalInset, useScreenSize } from '../utils/size_utils';
 import type { IconName } from '../widgets/app_icon';
@@ -59,17 +60,7 @@ function Caption({ text }: { text: string }) {
  */
 function useHiddenPagesAfterFirstPaint(): [mounted: boolean, mountNow: () => void] {
   const [mounted, setMounted] = useState(false);
-  useEffect(() => {
-    // A frame, then a task: the work starts once the first frame has been painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setMounted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFirstPaint(() => setMounted(true)), []);
   return [mounted, () => setMounted(true)];
 }
 

@@ -5,6 +5,7 @@ import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
 import { SignUpScreen } from '../screens/sign_up_screen';
 import { VerificationScreen } from '../screens/verification_screen';
+import { afterFirstPaint } from '../utils/after_first_paint';
 import { CountryFlag } from '../widgets/country_flag';
 import { FullPhoneNumber } from '../widgets/full_phone_number';
 import { GradientFill } from '../widgets/gradient_fill';
@@ -49,12 +50,5 @@ const screensAndParts = () => [
  * Returns a function that cancels the warm-up if it has not run.
  */
 export function warmUpAfterFirstPaint(): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(screensAndParts, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  return afterFirstPaint(screensAndParts);
 }

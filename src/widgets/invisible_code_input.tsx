@@ -24,7 +24,7 @@ export interface InvisibleCodeInputProps {
 }
 
 /** Digits only first, then at most `length`: a paste such as "12a34" keeps all four digits. */
-export function filterCode(text: string, length: number): string {
+function filterCode(text: string, length: number): string {
   return text.replace(/\D/g, '').slice(0, length);
 }
 
