@@ -173,6 +173,35 @@ test.describe('text fields and the keyboard', () => {
     await expect(page.getByRole('textbox', { name: 'Name*', exact: true })).toHaveCount(0);
   });
 
+  test('a tap on a button or a link leaves the focus in the field being typed in', async ({
+    page,
+  }) => {
+    await page.goto('/account_login_screen');
+    const account = page.getByRole('textbox', { name: 'Account', exact: true });
+    const password = page.getByRole('textbox', { name: 'Password', exact: true });
+    await account.fill('kvpl');
+    await password.fill('wrong');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Try kvpl/kvpl');
+    await expect(password).toBeFocused();
+    // The press itself still lands: the next key goes on where the text was left.
+    await page.keyboard.type('!');
+    await expect(password).toHaveValue('wrong!');
+
+    // Keyboard users still reach the button, and from there Enter presses it.
+    await password.fill('kvpl');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/main_screen$/);
+
+    await page.goto('/sign_up_screen');
+    await page.getByRole('textbox', { name: 'Account*', exact: true }).fill('ruta');
+    await page.getByRole('link', { name: 'Registered? Login with account...' }).click();
+    await expect(page).toHaveURL(/\/account_login_screen$/);
+  });
+
   test('names capitalise words; the e-mail and account fields carry their autofill hints', async ({
     page,
   }) => {

@@ -13,6 +13,25 @@ test.describe('launch', () => {
     await expect(page).toHaveURL(/\/main_screen$/);
   });
 
+  test('the screens got ready after the first paint leave the page as it was', async ({ page }) => {
+    await page.goto('/sign_up_screen');
+    const history = await page.evaluate(() => window.history.length);
+    await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+    // The warm-up runs in the first idle moments; give a slow machine ample time.
+    await page.waitForTimeout(2000);
+    await expect(page).toHaveURL(/\/sign_up_screen$/);
+    expect(await page.evaluate(() => window.history.length)).toBe(history);
+    await expect(page.getByText('Sign Up', { exact: true })).toHaveCount(1);
+    for (const text of ['Phone Verification', 'Sign In', '🛒 Voting', 'User Profile']) {
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+    }
+    // What was typed before stays, and the prepared screen is the one the next tap shows.
+    await page.getByRole('textbox', { name: 'Account*', exact: true }).fill('ruta');
+    await page.getByRole('link', { name: 'Try demo without registration' }).click();
+    await expect(page.getByText('🛒 Voting', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(3);
+  });
+
   test('an unlisted path shows the not-found screen', async ({ page }) => {
     await page.goto('/no_such_screen');
     await expect(page.getByText('Unmatched Route')).toBeVisible();

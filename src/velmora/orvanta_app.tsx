@@ -1,5 +1,5 @@
 import { Slot, usePathname } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,20 +8,31 @@ import { ErrorMessageHost } from '../widgets/error_message';
 import { useScreenSize } from '../utils/size_utils';
 import { buildAmbientTheme } from './ambient_theme';
 import { useAppFonts } from './app_fonts';
+import { ScreenRehearsal } from './screen_rehearsal';
 import { warmUpAfterFirstPaint } from './warm_up';
 import { ErrorBoundary } from './error_boundary';
 
 const APP_TITLE = 'VELMORA';
 const LOCALE = 'en-US';
 
-/** The screen the router shows; a screen that fails to render is replaced by the next one. */
+/**
+ * The screen the router shows; a screen that fails to render is replaced by the next one. The
+ * other screens are got ready once this first one has been painted.
+ */
 function CurrentScreen() {
   // Read here, not in the root, so that going to a path does not rebuild the whole shell.
   const pathname = usePathname();
+  const [firstPath] = useState(pathname);
+  // Once, for the screen shown first: later screens find the others ready.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => warmUpAfterFirstPaint(firstPath), []);
   return (
-    <ErrorBoundary resetKey={pathname}>
-      <Slot />
-    </ErrorBoundary>
+    <>
+      <ErrorBoundary resetKey={pathname}>
+        <Slot />
+      </ErrorBoundary>
+      <ScreenRehearsal shownPath={firstPath} />
+    </>
   );
 }
 
@@ -31,7 +42,6 @@ export function OrvantaApp() {
   // Fonts ship with the app; screens show once they are registered, or failed to be.
   const fontsSettled = useAppFonts();
 
-  useEffect(warmUpAfterFirstPaint, []);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     document.title = APP_TITLE;

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView } from 'react-native';
 import { Card, Menu, Snackbar, TextInput, TouchableRipple } from 'react-native-paper';
 import { AccountLoginScreen } from '../screens/account_login_screen';
@@ -12,6 +13,7 @@ import { GradientFill } from '../widgets/gradient_fill';
 import { InvisibleCodeInput } from '../widgets/invisible_code_input';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { buildVerificationCodeInput } from '../widgets/verification_code_input';
+import { AppRoutes } from './app_router';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import { VelmoraMainScreen } from './velmora_main_screen';
 
@@ -45,10 +47,17 @@ const screensAndParts = () => [
 ];
 
 /**
- * Runs the code of the screens not shown yet once the first one has been painted, in time the
- * phone would spend idle, so that the tap leading to one of them does not wait for its code.
- * Returns a function that cancels the warm-up if it has not run.
+ * Once the first screen has been painted, in time the phone would spend idle, gets the screens
+ * not shown yet ready, so that the tap leading to one of them waits for none of this: their code
+ * runs, and the router prepares their routes (a prepared route is taken up by the navigation to
+ * it). `shownPath` is the screen on show. Returns a function that cancels the warm-up if it has
+ * not run.
  */
-export function warmUpAfterFirstPaint(): () => void {
-  return afterFirstPaint(screensAndParts);
+export function warmUpAfterFirstPaint(shownPath: string): () => void {
+  return afterFirstPaint(() => {
+    screensAndParts();
+    for (const path of Object.values(AppRoutes)) {
+      if (path !== shownPath) router.prefetch(path);
+    }
+  });
 }

@@ -3,6 +3,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { AppColors, MaterialColors } from '../utils/colors';
 import { AppIcon, type IconName } from './app_icon';
 import { GradientFill } from './gradient_fill';
+import { keepFocusOnPointerPress } from './pointer_press';
 
 const CONTENT_COLOR = MaterialColors.black;
 
@@ -24,6 +25,7 @@ export function GradientButton({ label, icon, onPress, height, borderRadius }: P
   return (
     <TouchableRipple
       onPress={onPress}
+      {...keepFocusOnPointerPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       borderless

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { h } from '../utils/size_utils';
 import { pressOnKeys } from './key_press';
+import { keepFocusOnPointerPress } from './pointer_press';
 
 interface Props {
   /** The link's text, and its accessible name. */
@@ -22,6 +23,7 @@ export function TextLink({ text, onPress }: Props) {
     <TouchableRipple
       onPress={onPress}
       {...pressOnKeys(onPress, ['Enter', ' '])}
+      {...keepFocusOnPointerPress}
       accessibilityRole="link"
       accessibilityLabel={text}
       borderless

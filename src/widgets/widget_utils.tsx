@@ -5,6 +5,7 @@ import { MaterialColors, withOpacity } from '../utils/colors';
 import { SizeUtils, h, horizontalInset } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { pressOnKeys } from './key_press';
+import { keepFocusOnPointerPress } from './pointer_press';
 import type { ErrorMessenger } from './error_message';
 import {
   _buildCodeInputField,
@@ -62,6 +63,7 @@ function BackLink({ onPress, textSize, iconSize }: BackLinkProps) {
       <Pressable
         onPress={onPress}
         {...pressOnKeys(onPress, ['Enter', ' '])}
+        {...keepFocusOnPointerPress}
         accessibilityRole="link"
         accessibilityLabel={text}
         hitSlop={8}
