@@ -31,7 +31,7 @@ function CurrentScreen() {
       <ErrorBoundary resetKey={pathname}>
         <Slot />
       </ErrorBoundary>
-      <ScreenRehearsal shownPath={firstPath} />
+      <ScreenRehearsal shownPath={pathname} />
     </>
   );
 }

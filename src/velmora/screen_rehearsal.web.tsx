@@ -1,24 +1,42 @@
 import { Activity, useEffect, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
-import { AccountLoginScreen } from '../screens/account_login_screen';
 import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation_screen';
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
-import { SignUpScreen } from '../screens/sign_up_screen';
 import { afterFirstPaint } from '../utils/after_first_paint';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { AppRoutes } from './app_router';
 import { VelmoraMainScreen } from './velmora_main_screen';
 
-/** What is rehearsed: each screen by its path, and the main screen's user tab. */
-const REHEARSED: readonly { path: string; View: ComponentType }[] = [
-  { path: AppRoutes.mainScreen, View: VelmoraMainScreen },
-  // The main screen adds its hidden pages only after its first paint.
-  { path: AppRoutes.mainScreen, View: UserStatusPanel },
-  { path: AppRoutes.signUpScreen, View: SignUpScreen },
-  { path: AppRoutes.signUpPhoneValidationScreen, View: SignUpPhoneValidationScreen },
-  { path: AppRoutes.signUpEmailValidationScreen, View: SignUpEmailValidationScreen },
-  { path: AppRoutes.accountLoginScreen, View: AccountLoginScreen },
-];
+type Path = (typeof AppRoutes)[keyof typeof AppRoutes];
+
+interface Next {
+  path: Path;
+  views: readonly ComponentType[];
+}
+
+// The main screen adds its hidden pages only after its own first paint: its user tab is drawn
+// beside it.
+const MAIN_SCREEN: Next = {
+  path: AppRoutes.mainScreen,
+  views: [VelmoraMainScreen, UserStatusPanel],
+};
+
+/**
+ * The screen that each screen's main button leads to. The links lead on at once, the main
+ * button after a designed wait which the next screen's first drawing would lengthen.
+ */
+const NEXT: Partial<Record<string, Next>> = {
+  [AppRoutes.accountLoginScreen]: MAIN_SCREEN,
+  [AppRoutes.signUpScreen]: {
+    path: AppRoutes.signUpPhoneValidationScreen,
+    views: [SignUpPhoneValidationScreen],
+  },
+  [AppRoutes.signUpPhoneValidationScreen]: {
+    path: AppRoutes.signUpEmailValidationScreen,
+    views: [SignUpEmailValidationScreen],
+  },
+  [AppRoutes.signUpEmailValidationScreen]: MAIN_SCREEN,
+};
 
 /** Rendered after every rehearsed screen: tells that the rehearsal has been drawn. */
 function Finished({ onFinished }: { onFinished: () => void }) {
@@ -29,25 +47,36 @@ function Finished({ onFinished }: { onFinished: () => void }) {
 }
 
 /**
- * Renders the screens other than `shownPath` once, out of sight, after the first paint: the
- * first real visit of each then finds the browser's code for it compiled and its styles
- * prepared, which on a slow phone takes a tenth of a second off the tap that leads there.
- * The screens are drawn into an element that is not in the page (nothing to see, to read out,
- * to reach with Tab, or to lay out) and hidden from React (no effects: nothing subscribes,
- * times or takes the focus), at the lowest priority, so that typing goes first. Once drawn they
- * are dropped, so that they hold no memory.
+ * Renders the screen that the shown one (`shownPath`) leads to once, out of sight, after the
+ * shown one has been painted: the first real visit then finds the browser's code for it
+ * compiled and its styles prepared, which on a slow phone takes a part of a tenth of a second
+ * off the tap that leads there. It is drawn into an element that is not in the page (nothing to
+ * see, to read out, to reach with Tab, or to lay out) and hidden from React (no effects: nothing
+ * subscribes, times or takes the focus), at the lowest priority, so that typing goes first. Once
+ * drawn it is dropped, so that it holds no memory; each screen is drawn so at most once a run.
  */
 export function ScreenRehearsal({ shownPath }: { shownPath: string }) {
-  const [stage, setStage] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+  const [rehearsed] = useState(() => new Set<string>());
+  const [drawing, setDrawing] = useState<Next | null>(null);
   const [container] = useState(() => document.createElement('div'));
-  useEffect(() => afterFirstPaint(() => setStage('drawing')), []);
-  if (stage !== 'drawing') return null;
+
+  useEffect(() => {
+    rehearsed.add(shownPath);
+    const next = NEXT[shownPath];
+    if (!next || rehearsed.has(next.path)) return undefined;
+    return afterFirstPaint(() => {
+      rehearsed.add(next.path);
+      setDrawing(next);
+    });
+  }, [rehearsed, shownPath]);
+
+  if (!drawing) return null;
   return createPortal(
     <Activity mode="hidden">
-      {REHEARSED.filter(({ path }) => path !== shownPath).map(({ View }, index) => (
+      {drawing.views.map((View, index) => (
         <View key={index} />
       ))}
-      <Finished onFinished={() => setStage('done')} />
+      <Finished onFinished={() => setDrawing(null)} />
     </Activity>,
     container,
   );
