@@ -5,6 +5,7 @@ import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation
 import { afterFirstPaint } from '../utils/after_first_paint';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { AppRoutes } from './app_router';
+import { ErrorBoundary } from './error_boundary';
 import { VelmoraMainScreen } from './velmora_main_screen';
 
 type Path = (typeof AppRoutes)[keyof typeof AppRoutes];
@@ -73,9 +74,12 @@ export function ScreenRehearsal({ shownPath }: { shownPath: string }) {
   if (!drawing) return null;
   return createPortal(
     <Activity mode="hidden">
-      {drawing.views.map((View, index) => (
-        <View key={index} />
-      ))}
+      {/* A screen that fails here is left out: the real visit shows and reports its failure. */}
+      <ErrorBoundary resetKey={drawing.path}>
+        {drawing.views.map((View, index) => (
+          <View key={index} />
+        ))}
+      </ErrorBoundary>
       <Finished onFinished={() => setDrawing(null)} />
     </Activity>,
     container,
