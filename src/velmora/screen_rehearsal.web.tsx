@@ -15,19 +15,13 @@ interface Next {
   views: readonly ComponentType[];
 }
 
-// The main screen adds its hidden pages only after its own first paint: its user tab is drawn
-// beside it.
-const MAIN_SCREEN: Next = {
-  path: AppRoutes.mainScreen,
-  views: [VelmoraMainScreen, UserStatusPanel],
-};
-
 /**
- * The screen that each screen's main button leads to. The links lead on at once, the main
- * button after a designed wait which the next screen's first drawing would lengthen.
+ * The screen that each screen's main button leads to, after a designed wait which that screen's
+ * first drawing would lengthen; the links lead on at once. The login screen's next screen is
+ * left out: the main screen is drawn fast as it is (measured: drawing it ahead gained nothing),
+ * and memory at start stays as low as it was.
  */
 const NEXT: Partial<Record<string, Next>> = {
-  [AppRoutes.accountLoginScreen]: MAIN_SCREEN,
   [AppRoutes.signUpScreen]: {
     path: AppRoutes.signUpPhoneValidationScreen,
     views: [SignUpPhoneValidationScreen],
@@ -36,7 +30,12 @@ const NEXT: Partial<Record<string, Next>> = {
     path: AppRoutes.signUpEmailValidationScreen,
     views: [SignUpEmailValidationScreen],
   },
-  [AppRoutes.signUpEmailValidationScreen]: MAIN_SCREEN,
+  [AppRoutes.signUpEmailValidationScreen]: {
+    path: AppRoutes.mainScreen,
+    // The main screen adds its hidden pages only after its own first paint: its user tab is
+    // drawn beside it.
+    views: [VelmoraMainScreen, UserStatusPanel],
+  },
 };
 
 /** Rendered after every rehearsed screen: tells that the rehearsal has been drawn. */
