@@ -24,8 +24,7 @@ function CurrentScreen() {
   const pathname = usePathname();
   const [firstPath] = useState(pathname);
   // Once, for the screen shown first: later screens find the others ready.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => warmUpAfterFirstPaint(firstPath), []);
+  useEffect(() => warmUpAfterFirstPaint(firstPath), [firstPath]);
   return (
     <>
       <ErrorBoundary resetKey={pathname}>
