@@ -1,4 +1,4 @@
-import { Activity, useEffect, useState, type ComponentType } from 'react';
+import { Activity, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation_screen';
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
@@ -56,19 +56,21 @@ function Finished({ onFinished }: { onFinished: () => void }) {
  * drawn it is dropped, so that it holds no memory; each screen is drawn so at most once a run.
  */
 export function ScreenRehearsal({ shownPath }: { shownPath: string }) {
-  const [rehearsed] = useState(() => new Set<string>());
+  // The screens shown or drawn ahead so far: neither is drawn ahead again.
+  const ready = useRef(new Set<string>());
   const [drawing, setDrawing] = useState<Next | null>(null);
   const [container] = useState(() => document.createElement('div'));
 
   useEffect(() => {
-    rehearsed.add(shownPath);
+    const done = ready.current;
+    done.add(shownPath);
     const next = NEXT[shownPath];
-    if (!next || rehearsed.has(next.path)) return undefined;
+    if (!next || done.has(next.path)) return undefined;
     return afterFirstPaint(() => {
-      rehearsed.add(next.path);
+      done.add(next.path);
       setDrawing(next);
     });
-  }, [rehearsed, shownPath]);
+  }, [shownPath]);
 
   if (!drawing) return null;
   return createPortal(
