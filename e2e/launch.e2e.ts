@@ -17,16 +17,19 @@ test.describe('launch', () => {
     await page.goto('/sign_up_screen');
     const history = await page.evaluate(() => window.history.length);
     await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+    const account = page.getByRole('textbox', { name: 'Account*', exact: true });
+    await account.fill('ruta');
     // The warm-up runs in the first idle moments; give a slow machine ample time.
     await page.waitForTimeout(2000);
+    // The screen on show is left as it was, with what was typed into it.
+    await expect(account).toHaveValue('ruta');
     await expect(page).toHaveURL(/\/sign_up_screen$/);
     expect(await page.evaluate(() => window.history.length)).toBe(history);
     await expect(page.getByText('Sign Up', { exact: true })).toHaveCount(1);
     for (const text of ['Phone Verification', 'Sign In', '🛒 Voting', 'User Profile']) {
       await expect(page.getByText(text, { exact: true })).toHaveCount(0);
     }
-    // What was typed before stays, and the prepared screen is the one the next tap shows.
-    await page.getByRole('textbox', { name: 'Account*', exact: true }).fill('ruta');
+    // A prepared route is the one the next tap shows.
     await page.getByRole('link', { name: 'Try demo without registration' }).click();
     await expect(page.getByText('🛒 Voting', { exact: true })).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(3);

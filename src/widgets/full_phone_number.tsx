@@ -56,8 +56,10 @@ function CountryRow({ country }: { country: Partial<Country> }) {
   );
 }
 
-/** The country-code dropdown and the phone field side by side; like its field, it renders again
- * only when its own settings change. */
+/**
+ * The country-code dropdown and the phone field side by side; like its field, it renders again
+ * only when its own settings change.
+ */
 export const FullPhoneNumber = memo(function FullPhoneNumber({
   phoneController,
   selectedCountryCode,
