@@ -268,6 +268,32 @@ test.describe('fonts', () => {
     expect(placeholder).toBe('italic');
   });
 
+  test('every text and field of every screen names Inter or an icon font, no system font', async ({
+    page,
+  }) => {
+    // A family the app does not ship sends the browser through the system's fonts first.
+    for (const path of ['/account_login_screen', '/sign_up_screen', PHONE, EMAIL, '/main_screen']) {
+      await page.goto(path);
+      await expect(page.getByRole('heading').first()).toBeVisible();
+      const families = await page.evaluate(() => {
+        const found = new Set<string>();
+        for (const element of document.querySelectorAll('body *:not(noscript)')) {
+          const hasText = [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+          );
+          if (hasText || element instanceof HTMLInputElement) {
+            found.add(getComputedStyle(element).fontFamily);
+          }
+        }
+        return [...found];
+      });
+      const foreign = families.filter(
+        (family) => !/^"?(Inter|material|FontAwesome5Free-Regular)"?$/.test(family),
+      );
+      expect(foreign, path).toEqual([]);
+    }
+  });
+
   test('with every font request failing the app still shows and signs in', async ({ page }) => {
     const reports: string[] = [];
     page.on('console', (message) => {

@@ -9,6 +9,7 @@ import type { IconName } from '../widgets/app_icon';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { WidgetUtils } from '../widgets/widget_utils';
 import { BottomNavigationBar } from './bottom_navigation_bar';
+import type { GlyphSample } from './glyph_warm_up';
 
 interface Tab {
   key: string;
@@ -43,14 +44,26 @@ const TABS: readonly Tab[] = [
   },
 ];
 
+const VOTING_CAPTION = '🛒 Voting';
+const DELEGATION_CAPTION = '📊 Delegation of Rights';
+
+function captionFont() {
+  return { fontSize: h(24), fontWeight: '700' } as const;
+}
+
 function Caption({ text }: { text: string }) {
   return (
     <View style={styles.caption}>
-      <Text role="heading" style={{ fontSize: h(24), lineHeight: h(32), fontWeight: '700' }}>
+      <Text role="heading" style={{ ...captionFont(), lineHeight: h(32) }}>
         {text}
       </Text>
     </View>
   );
+}
+
+/** The pages' captions as they are drawn, for the browser to find their emoji ahead. */
+export function captionGlyphs(): GlyphSample[] {
+  return [VOTING_CAPTION, DELEGATION_CAPTION].map((text) => ({ text, ...captionFont() }));
 }
 
 /**
@@ -66,8 +79,8 @@ function useHiddenPagesAfterFirstPaint(): [mounted: boolean, mountNow: () => voi
 
 function makePages(): ReactNode[] {
   return [
-    <Caption key="voting" text="🛒 Voting" />,
-    <Caption key="delegation" text="📊 Delegation of Rights" />,
+    <Caption key="voting" text={VOTING_CAPTION} />,
+    <Caption key="delegation" text={DELEGATION_CAPTION} />,
     <UserStatusPanel key="user" />,
   ];
 }

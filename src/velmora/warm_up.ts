@@ -15,7 +15,8 @@ import { UserStatusPanel } from '../widgets/user_status_panel';
 import { buildVerificationCodeInput } from '../widgets/verification_code_input';
 import { AppRoutes } from './app_router';
 import { BottomNavigationBar } from './bottom_navigation_bar';
-import { VelmoraMainScreen } from './velmora_main_screen';
+import { warmUpGlyphs } from './glyph_warm_up';
+import { captionGlyphs, VelmoraMainScreen } from './velmora_main_screen';
 
 /**
  * The code of every screen and of the toolkit's parts they draw with. Each module runs the first
@@ -49,8 +50,9 @@ const screensAndParts = () => [
 /**
  * Once the first screen has been painted, in time the phone would spend idle, gets the screens
  * not shown yet ready, so that the tap leading to one of them waits for none of this: their code
- * runs, and the router prepares their routes (a prepared route is taken up by the navigation to
- * it). `shownPath` is the screen on show. Returns a function that cancels the warm-up if it has
+ * runs, the router prepares their routes (a prepared route is taken up by the navigation to
+ * it), and the browser finds the fonts for the main screen's emoji. `shownPath` is the screen on
+ * show. Returns a function that cancels the warm-up if it has
  * not run.
  */
 export function warmUpAfterFirstPaint(shownPath: string): () => void {
@@ -59,5 +61,6 @@ export function warmUpAfterFirstPaint(shownPath: string): () => void {
     for (const path of Object.values(AppRoutes)) {
       if (path !== shownPath) router.prefetch(path);
     }
+    if (shownPath !== AppRoutes.mainScreen) warmUpGlyphs(captionGlyphs());
   });
 }

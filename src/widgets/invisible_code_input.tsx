@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
+import { APP_FONT_FAMILY } from './theme/app_font_family';
 
 /** What the screen may do with its code entry: bring the keyboard focus back to it at once. */
 export interface CodeEntryHandle {
@@ -167,6 +168,15 @@ export function InvisibleCodeInput({
 
 const styles = StyleSheet.create({
   // As wide as the row of boxes it lies over, so that a tap on any box lands in it.
-  field: { alignSelf: 'stretch', borderWidth: 0, padding: 0, backgroundColor: 'transparent' },
+  // The app's own family, though nothing of it shows: the toolkit's default is a list of
+  // system families, and matching them for the first time held up the screen's first paint
+  // on a slow phone by tens of milliseconds.
+  field: {
+    alignSelf: 'stretch',
+    borderWidth: 0,
+    padding: 0,
+    backgroundColor: 'transparent',
+    fontFamily: APP_FONT_FAMILY,
+  },
   inert: { pointerEvents: 'none' },
 });
