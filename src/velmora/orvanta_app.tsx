@@ -2,7 +2,6 @@ import { Slot, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateScope } from '../data/providers/state_scope';
 import { ErrorMessageHost } from '../widgets/error_message';
 import { useScreenSize } from '../utils/size_utils';
@@ -35,7 +34,11 @@ function CurrentScreen() {
   );
 }
 
-/** The root view: state scope, ambient theme and the one screen the router shows. */
+/**
+ * The root view: state scope, ambient theme and the one screen the router shows. The safe-area
+ * insets come from the router's own root, which provides them on every platform; a second
+ * provider here would only measure the page once more at start.
+ */
 export function OrvantaApp() {
   useScreenSize();
   // Fonts ship with the app; screens show once they are registered, or failed to be.
@@ -49,13 +52,11 @@ export function OrvantaApp() {
 
   return (
     <StateScope>
-      <SafeAreaProvider>
-        <PaperProvider theme={buildAmbientTheme()}>
-          <ErrorMessageHost>
-            <View style={styles.shell}>{fontsSettled && <CurrentScreen />}</View>
-          </ErrorMessageHost>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <PaperProvider theme={buildAmbientTheme()}>
+        <ErrorMessageHost>
+          <View style={styles.shell}>{fontsSettled && <CurrentScreen />}</View>
+        </ErrorMessageHost>
+      </PaperProvider>
     </StateScope>
   );
 }
