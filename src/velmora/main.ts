@@ -4,6 +4,9 @@
 import { Platform } from 'react-native';
 import { installErrorHook } from './error_hook';
 
+type QualifiedEntry = typeof import('expo-router/build/qualified-entry');
+type Expo = typeof import('expo');
+
 installErrorHook();
 require('./app_router').landOnInitialRoute();
 if (Platform.OS === 'web' && process.env.NODE_ENV === 'production') {
@@ -12,8 +15,9 @@ if (Platform.OS === 'web' && process.env.NODE_ENV === 'production') {
   // build is a single page with nothing rendered ahead to hydrate, so nothing needs the gentler
   // way. Phones, and the web while developing, keep the router's entry and its tools.
   require('@expo/metro-runtime');
-  const { App } = require('expo-router/build/qualified-entry');
-  require('expo').registerRootComponent(App);
+  // Typed, so that the type check fails if an update of the router moves its root component.
+  const { App } = require('expo-router/build/qualified-entry') as QualifiedEntry;
+  (require('expo') as Expo).registerRootComponent(App);
 } else {
   require('expo-router/entry');
 }
