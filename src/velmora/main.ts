@@ -1,5 +1,5 @@
 // The app's entry: the error hook goes in before anything else runs, then the launch address is
-// settled and the router's entry renders the root view.
+// settled and the router's root is rendered, with the root view inside.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Platform } from 'react-native';
 import { installErrorHook } from './error_hook';

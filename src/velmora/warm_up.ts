@@ -52,8 +52,7 @@ const screensAndParts = () => [
  * not shown yet ready, so that the tap leading to one of them waits for none of this: their code
  * runs, the router prepares their routes (a prepared route is taken up by the navigation to
  * it), and the browser finds the fonts for the main screen's emoji. `shownPath` is the screen on
- * show. Returns a function that cancels the warm-up if it has
- * not run.
+ * show. Returns a function that cancels the warm-up if it has not run.
  */
 export function warmUpAfterFirstPaint(shownPath: string): () => void {
   return afterFirstPaint(() => {
