@@ -16,7 +16,7 @@ export interface GlyphSample {
  * text is laid out hidden, off the page, and removed in the same task. Phones need none of this.
  */
 export function warmUpGlyphs(samples: readonly GlyphSample[]): void {
-  if (Platform.OS !== 'web' || samples.length === 0) return;
+  if (Platform.OS !== 'web') return;
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText =

@@ -4,14 +4,12 @@ import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
 import { afterFirstPaint } from '../utils/after_first_paint';
 import { UserStatusPanel } from '../widgets/user_status_panel';
-import { AppRoutes } from './app_router';
+import { AppRoutes, type RoutePath } from './app_router';
 import { ErrorBoundary } from './error_boundary';
 import { VelmoraMainScreen } from './velmora_main_screen';
 
-type Path = (typeof AppRoutes)[keyof typeof AppRoutes];
-
 interface Next {
-  path: Path;
+  path: RoutePath;
   views: readonly ComponentType[];
 }
 
