@@ -11,18 +11,30 @@ import { h } from '../utils/size_utils';
 export default function NotFoundScreen() {
   const { colors } = useTheme();
   const pathname = usePathname();
+  // Lengths follow the screen size, so they are worked out at each render: at import the size
+  // is not known yet.
+  const text = [styles.text, { fontSize: h(16), lineHeight: h(24) }];
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Text role="heading" aria-level={1} style={[styles.title, { color: colors.onBackground }]}>
+    <View
+      role="main"
+      style={[styles.screen, { backgroundColor: colors.background, gap: h(12), padding: h(24) }]}
+    >
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[styles.title, { color: colors.onBackground, fontSize: h(28), lineHeight: h(36) }]}
+      >
         Unmatched Route
       </Text>
-      <Text style={[styles.text, { color: colors.onSurfaceVariant }]}>
-        Page could not be found.
-      </Text>
-      <Text selectable style={[styles.text, { color: colors.onSurfaceVariant }]}>
+      <Text style={[text, { color: colors.onSurfaceVariant }]}>Page could not be found.</Text>
+      <Text selectable style={[text, { color: colors.onSurfaceVariant }]}>
         {pathname}
       </Text>
-      <Link href="/" replace style={[styles.text, styles.link, { color: colors.primary }]}>
+      <Link
+        href="/"
+        replace
+        style={[text, { color: colors.primary, fontWeight: '700', paddingVertical: h(10) }]}
+      >
         Go to the start
       </Link>
     </View>
@@ -30,8 +42,7 @@ export default function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: h(12), padding: h(24) },
-  title: { fontSize: h(28), lineHeight: h(36), fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: h(16), lineHeight: h(24), textAlign: 'center' },
-  link: { fontWeight: '700', paddingVertical: h(10) },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '700', textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

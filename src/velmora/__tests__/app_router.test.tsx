@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, screen } from 'expo-router/testing-library';
 import { renderApp } from '../../test/render_app';
 import { AppRoutes, goTo } from '../app_router';
@@ -18,6 +20,17 @@ describe('the route table', () => {
     expect(app.getPathname()).toBe('/no_such_screen');
     expect(screen.getByText('Unmatched Route')).toBeTruthy();
   });
+
+  // A phone, and the web while developing, load every route before the root has stored the
+  // screen size: a length worked out at import would throw there and leave the app blank.
+  it.each(readdirSync(join(__dirname, '../../app')))(
+    '%s loads before the screen size is known',
+    (file) => {
+      jest.isolateModules(() => {
+        expect(() => require(`../../app/${file}`)).not.toThrow();
+      });
+    },
+  );
 
   it('goTo replaces the one screen shown and keeps no history', () => {
     const app = renderApp('/');
