@@ -27,6 +27,7 @@ describe('the route table', () => {
     '%s loads before the screen size is known',
     (file) => {
       jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded as the router does
         expect(() => require(`../../app/${file}`)).not.toThrow();
       });
     },
