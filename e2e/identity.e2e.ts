@@ -47,4 +47,16 @@ test.describe('no developer pages', () => {
     await links.click();
     await expect(page).toHaveURL(/\/account_login_screen$/);
   });
+
+  test('a long unknown path wraps inside the screen', async ({ page }) => {
+    const path = `/${'x'.repeat(120)}`;
+    await page.goto(path);
+    const shown = (await page.getByText(path, { exact: true }).boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(shown.x).toBeGreaterThanOrEqual(0);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(width);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      width,
+    );
+  });
 });

@@ -2,6 +2,7 @@ import { Link, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { h } from '../utils/size_utils';
+import { breakLongWords } from '../utils/text_wrap';
 
 /**
  * The screen for a path the app does not have: what was asked for and the way back to the
@@ -27,7 +28,10 @@ export default function NotFoundScreen() {
         Unmatched Route
       </Text>
       <Text style={[text, { color: colors.onSurfaceVariant }]}>Page could not be found.</Text>
-      <Text selectable style={[text, { color: colors.onSurfaceVariant }]}>
+      <Text
+        selectable
+        style={[text, styles.path, breakLongWords, { color: colors.onSurfaceVariant }]}
+      >
         {pathname}
       </Text>
       <Link
@@ -45,4 +49,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: '700', textAlign: 'center' },
   text: { textAlign: 'center' },
+  // A long address wraps inside the screen instead of running off both sides.
+  path: { alignSelf: 'stretch' },
 });
