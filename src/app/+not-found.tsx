@@ -1,7 +1,7 @@
 import { Link, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { h } from '../utils/size_utils';
+import { h, useScreenSize } from '../utils/size_utils';
 import { breakLongWords } from '../utils/text_wrap';
 
 /**
@@ -10,10 +10,11 @@ import { breakLongWords } from '../utils/text_wrap';
  * must not show.
  */
 export default function NotFoundScreen() {
+  useScreenSize();
   const { colors } = useTheme();
   const pathname = usePathname();
-  // Lengths follow the screen size, so they are worked out at each render: at import the size
-  // is not known yet.
+  // Lengths are worked out at each render, so they follow the screen size: at import it is not
+  // known yet.
   const text = [styles.text, { fontSize: h(16), lineHeight: h(24) }];
   return (
     <View
