@@ -21,7 +21,7 @@ describe('the route table', () => {
     expect(screen.getByText('Unmatched Route')).toBeTruthy();
   });
 
-  // A phone, and the web while developing, load every route before the root has stored the
+  // While developing, the router loads every route at start, before the root has stored the
   // screen size: a length worked out at import would throw there and leave the app blank.
   it.each(readdirSync(join(__dirname, '../../app')))(
     '%s loads before the screen size is known',
