@@ -1,32 +1,31 @@
 import { defineConfig } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fail, needFreePort, portSetting } from './scripts/cli.mjs';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './scripts/find_chromium.mjs';
+import { ensureWebBuild } from './scripts/web_build.mjs';
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
-const DIST = process.env.E2E_DIST ?? 'dist';
+// Every refusal here is one line and exit code 1: Playwright would print a thrown error with
+// its stack.
+const PORT: number = portSetting('E2E_PORT', 4173);
+// E2E_DIST names a build made elsewhere (`npm test` makes a second one); without it the tests
+// serve dist/, built first whenever it is missing or older than the sources.
+const DIST = process.env.E2E_DIST || 'dist';
 
-/** Stops the run with one line: Playwright would print a thrown error with its stack. */
-function stop(message: string): never {
-  console.error(message);
-  process.exit(1);
-}
+const chromium: string = findChromium() ?? fail(CHROMIUM_MISSING);
 
-const chromium: string | null = findChromium();
-if (!chromium) stop(CHROMIUM_MISSING);
-
-/** Whether something already listens on the port (asked of a child: the config loads sync). */
-function portInUse(port: number): boolean {
-  const probe = spawnSync(process.execPath, [
-    '-e',
-    `require('net').createServer().once('error', () => process.exit(3))
-      .listen(${port}, '127.0.0.1', function () { this.close(); })`,
-  ]);
-  return probe.status === 3;
-}
-
-// Only the runner starts the server; its workers load this file again while it runs.
-if (process.env.TEST_WORKER_INDEX === undefined && portInUse(PORT)) {
-  stop(`Port ${PORT} is in use: set E2E_PORT to a free one, e.g. E2E_PORT=${PORT + 1}.`);
+// Only the runner serves and builds; its workers load this file again while it runs.
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  needFreePort(PORT, `set E2E_PORT to a free one, e.g. E2E_PORT=${PORT + 1}`);
+  if (process.env.E2E_DIST) {
+    if (!existsSync(join(DIST, 'index.html'))) {
+      fail(
+        `E2E_DIST is "${DIST}", which holds no web build (no index.html): build one there or unset it.`,
+      );
+    }
+  } else if (!ensureWebBuild(DIST)) {
+    process.exit(1);
+  }
 }
 
 export default defineConfig({

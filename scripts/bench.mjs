@@ -2,42 +2,63 @@
 // phone size with the CPU slowed 4×: start-up, typing, the timed taps, JS size and heap.
 //
 //   npm run bench -- [--runs 7] [--warmup 1] [--throttle 4] [--app DIR] [--baseline DIR]
-//                    [--also NAME=DIR ...] [--no-build] [--json FILE] [--md FILE]
+//                    [--also NAME=DIR ...] [--no-build] [--port 4190] [--update]
+//                    [--json FILE] [--md FILE]
 //
 // --app and --baseline take an exported web build (a folder with index.html) or a project
 // folder, which is exported into dist-bench-app or dist-bench-baseline. With a baseline the
 // runs are interleaved (app 1, baseline 1, app 2, ...) and the table shows app / baseline.
 // --also adds more builds to the same interleaved run (variants of the app, say), each with its
-// ratio to the baseline. The figures go to bench/results.json and bench/RESULTS.md by default.
+// ratio to the baseline. Each build is served on its own port, from --port (or BENCH_PORT) up.
+// The figures go to dist-bench/results.json and dist-bench/RESULTS.md, which git ignores;
+// --update writes the committed bench/results.json and bench/RESULTS.md instead.
 // It measures, it does not judge: a slow machine still exits 0.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, lstatSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { portIsFree, portValue } from './cli.mjs';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
 import { MEASURES, VIEWPORT, measureRun } from './bench_measure.mjs';
 import { summarize, table, writeResults } from './bench_report.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const FIRST_PORT = 4190;
 
-const { values: options } = parseArgs({
-  options: {
-    runs: { type: 'string', default: '7' },
-    warmup: { type: 'string', default: '1' },
-    throttle: { type: 'string', default: '4' },
-    app: { type: 'string', default: ROOT },
-    baseline: { type: 'string' },
-    also: { type: 'string', multiple: true, default: [] },
-    'no-build': { type: 'boolean', default: false },
-    json: { type: 'string', default: join(ROOT, 'bench', 'results.json') },
-    md: { type: 'string', default: join(ROOT, 'bench', 'RESULTS.md') },
-  },
-});
+const OPTIONS = {
+  runs: { type: 'string', default: '7' },
+  warmup: { type: 'string', default: '1' },
+  throttle: { type: 'string', default: '4' },
+  app: { type: 'string', default: ROOT },
+  baseline: { type: 'string' },
+  also: { type: 'string', multiple: true, default: [] },
+  'no-build': { type: 'boolean', default: false },
+  port: { type: 'string' },
+  update: { type: 'boolean', default: false },
+  json: { type: 'string' },
+  md: { type: 'string' },
+};
+
+// `npm run bench --runs 3` (without `--`) hands the option to npm, which keeps it as a setting
+// of its own and passes only its value on: name the slip instead of measuring something else.
+const takenByNpm = Object.keys(OPTIONS).find(
+  (name) => process.env[`npm_config_${name.replace(/^no-/, '').replace(/-/g, '_')}`] !== undefined,
+);
+if (process.env.npm_lifecycle_event === 'bench' && takenByNpm) {
+  fail(
+    `npm took --${takenByNpm} for itself: put -- before the benchmark's options, e.g. npm run bench -- --runs 3.`,
+  );
+}
+
+let options;
+try {
+  ({ values: options } = parseArgs({ options: OPTIONS }));
+} catch (error) {
+  fail(`${error.message.split('\n')[0]} (the options are listed at the top of scripts/bench.mjs)`);
+}
 
 function fail(message) {
   console.error(`bench: ${message}`);
@@ -113,13 +134,43 @@ function serve(dist, port) {
   });
 }
 
-const runs = Number(options.runs);
-const warmup = Number(options.warmup);
-const throttle = Number(options.throttle);
-if (!(runs >= 1 && warmup >= 0 && throttle >= 1))
-  fail('--runs, --warmup or --throttle is not a number');
+/** The whole number given to `--name`, at least `min`. */
+function count(name, min) {
+  const raw = options[name];
+  if (!/^\d+$/.test(raw) || Number(raw) < min) {
+    fail(
+      `--${name} is "${raw}": give a whole number of at least ${min}, e.g. --${name} ${min + 2}`,
+    );
+  }
+  return Number(raw);
+}
+const runs = count('runs', 1);
+const warmup = count('warmup', 0);
+const throttle = count('throttle', 1);
 const executablePath = findChromium();
 if (!executablePath) fail(CHROMIUM_MISSING);
+
+// Every build gets a port of its own, counted up from the first; all are checked before any
+// build starts.
+const firstPort =
+  portValue(options.port, '--port', '--port 4590') ??
+  portValue(process.env.BENCH_PORT, 'BENCH_PORT', 'BENCH_PORT=4590') ??
+  4190;
+const ports = Array.from(
+  { length: 1 + options.also.length + (options.baseline ? 1 : 0) },
+  (_, index) => firstPort + index,
+);
+const busy = ports.find((port) => port > 65535 || !portIsFree(port));
+if (busy) {
+  fail(
+    `port ${busy} is in use (the builds take ${ports.join(', ')}): set BENCH_PORT to the first of ${ports.length} free ones, e.g. BENCH_PORT=4590.`,
+  );
+}
+
+// A run writes outside the tracked files unless asked to update the committed table.
+const outDir = join(ROOT, options.update ? 'bench' : 'dist-bench');
+const jsonPath = resolve(options.json ?? join(outDir, 'results.json'));
+const mdPath = resolve(options.md ?? join(outDir, 'RESULTS.md'));
 
 const targets = { app: prepare('app', options.app) };
 for (const entry of options.also) {
@@ -140,7 +191,7 @@ let browser;
 let chromiumVersion;
 try {
   for (const [index, target] of Object.values(targets).entries()) {
-    const port = FIRST_PORT + index;
+    const port = ports[index];
     servers.push(await serve(target.dist, port));
     target.url = `http://127.0.0.1:${port}/`;
     target.skip = new Set();
@@ -209,8 +260,9 @@ try {
     ),
   };
   console.log(`\n${table(results)}\n`);
-  await writeResults(results, options.json, options.md);
-  console.log(`Written: ${relative(ROOT, options.json)}, ${relative(ROOT, options.md)}`);
+  for (const path of [jsonPath, mdPath]) mkdirSync(dirname(path), { recursive: true });
+  await writeResults(results, jsonPath, mdPath);
+  console.log(`Written: ${relative(ROOT, jsonPath)}, ${relative(ROOT, mdPath)}`);
 } catch (error) {
   fail(error.stack ?? String(error));
 } finally {

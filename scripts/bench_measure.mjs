@@ -178,7 +178,13 @@ async function registrationJourney(browser, url, throttle, skip) {
 
 function leaveOut(skip, journey, error) {
   skip.add(journey);
-  console.warn(`  (${journey} left out for this build: ${error.message.split('\n')[0]})`);
+  // A build without the journey's screens (the blank baseline) runs out of time looking for
+  // their first field: expected, and said as such. Anything else is a fault of the run.
+  const why =
+    error.name === 'TimeoutError'
+      ? `the build shows no such screen within ${FIND_TIMEOUT_MS / 1000} s`
+      : `it failed: ${error.message.split('\n')[0]}`;
+  console.log(`  (${journey} not measured for this build: ${why})`);
 }
 
 /** One run of every journey against the build served at `url`; `skip` persists across runs. */

@@ -1,52 +1,189 @@
-// `npm test`: every check the project must pass, in order. Exits non-zero if any fails.
-import { spawnSync } from 'node:child_process';
+// `npm test`: every check the project must pass, in order; exits non-zero if any fails.
+// Quiet when green: one line per step, with a short summary of what each test runner ran. A
+// failed step prints its whole output.
+//
+// A step is one entry of STEPS: its name, the command, and optionally `env`, `needs` (a step it
+// means nothing without) and `report` (a file the command writes and `summary` reads into the
+// step's line).
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fail, needFreePort, portSetting } from './cli.mjs';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
+import { EXPORT_ENV, exportArgs } from './web_build.mjs';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
+// What the browser tests need is checked before anything is built: a missing browser or a busy
+// port would otherwise be found minutes later.
+const chromium = findChromium() ?? fail(CHROMIUM_MISSING);
+const e2ePort = portSetting('E2E_PORT', 4173);
+needFreePort(e2ePort, `set E2E_PORT to a free one, e.g. E2E_PORT=${e2ePort + 1} npm test`);
+
+const reports = mkdtempSync(join(tmpdir(), 'velmora-check-'));
+process.on('exit', () => rmSync(reports, { recursive: true, force: true }));
+
+/** "1.2 s" or "3 min 5 s". */
+function duration(ms) {
+  const s = Math.round(ms / 1000);
+  return s < 60 ? `${(ms / 1000).toFixed(1)} s` : `${Math.floor(s / 60)} min ${s % 60} s`;
 }
 
-const offline = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-const steps = [
-  ['Type check', 'npx', ['tsc', '--noEmit']],
-  ['Lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['Formatting', 'npx', ['prettier', '--check', '.']],
-  ['Unit and component tests', 'npx', ['jest', '--ci']],
-  ['Web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], offline],
-  ['Settings reach the build', 'node', ['e2e/settings_build.mjs', 'dist', 'dist-e2e-settings']],
-  [
-    'Android bundle',
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
-    offline,
-  ],
-  [
-    'iOS bundle',
-    'npx',
-    ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios'],
-    offline,
-  ],
-  ['Browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }],
+/** Counts in one phrase, the zero ones left out: "210 passed, 3 skipped". */
+const counts = (pairs) =>
+  pairs
+    .filter(([n]) => n > 0)
+    .map(([n, what]) => `${n} ${what}`)
+    .join(', ') || 'no tests';
+
+/** Jest's JSON report: counts, and the full names of the skipped tests. */
+function jestSummary(report) {
+  const skipped = report.testResults.flatMap((file) =>
+    file.assertionResults.filter((t) => t.status !== 'passed' && t.status !== 'failed'),
+  );
+  return {
+    line: counts([
+      [report.numPassedTests, 'passed'],
+      [report.numFailedTests, 'failed'],
+      [skipped.length, 'skipped'],
+    ]),
+    // Jest has no reason for a skip: the test's name must say it.
+    skipped: skipped.map((t) => t.fullName),
+  };
+}
+
+/** Playwright's JSON report: counts, and each skipped test with the reason it gave. */
+function playwrightSummary(report) {
+  const { expected, unexpected, flaky, skipped } = report.stats;
+  const reasons = new Map();
+  const walk = (suite) => {
+    suite.suites?.forEach(walk);
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests) {
+        if (test.status !== 'skipped') continue;
+        const why = test.annotations.find((a) => a.type === 'skip')?.description ?? 'no reason';
+        const key = `${spec.title} (${test.projectName}): ${why}`;
+        reasons.set(key, (reasons.get(key) ?? 0) + 1);
+      }
+    }
+  };
+  report.suites.forEach(walk);
+  return {
+    line: counts([
+      [expected, 'passed'],
+      [unexpected, 'failed'],
+      [flaky, 'flaky'],
+      [skipped, 'skipped'],
+    ]),
+    skipped: [...reasons].map(([key, n]) => (n > 1 ? `${key} ×${n}` : key)),
+  };
+}
+
+const npmScript = (name) => ({ command: 'npm', args: ['run', '--silent', name] });
+
+const jest = {
+  name: 'Unit and component tests',
+  command: 'npx',
+  args: ['jest', '--ci', '--json', `--outputFile=${join(reports, 'jest.json')}`],
+  report: join(reports, 'jest.json'),
+  summary: jestSummary,
+};
+
+const browserTests = {
+  name: 'Browser tests',
+  command: 'npx',
+  // dot keeps a green run short and prints each failure in full; json feeds the summary.
+  args: ['playwright', 'test', '--reporter=dot,json'],
+  env: {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'playwright.json'),
+  },
+  needs: 'Web build',
+  report: join(reports, 'playwright.json'),
+  summary: playwrightSummary,
+};
+
+const STEPS = [
+  { name: 'Type check', ...npmScript('typecheck') },
+  // The same command as `npm run lint`, so that both fail on the same code.
+  { name: 'Lint and formatting', ...npmScript('lint') },
+  jest,
+  { name: 'Web build', command: 'npx', args: exportArgs('dist'), env: EXPORT_ENV },
+  {
+    name: 'Settings reach the build',
+    command: 'node',
+    args: ['e2e/settings_build.mjs', 'dist', 'dist-e2e-settings'],
+    needs: 'Web build',
+  },
+  {
+    name: 'Android bundle',
+    command: 'npx',
+    args: ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+    env: EXPORT_ENV,
+  },
+  {
+    name: 'iOS bundle',
+    command: 'npx',
+    args: ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios'],
+    env: EXPORT_ENV,
+  },
+  browserTests,
 ];
 
-// These steps test the web build and mean nothing without it.
-const needWebBuild = ['Settings reach the build', 'Browser tests'];
+/** Runs one step with its output kept (stdout and stderr in the order they came). */
+function run({ command, args, env = {} }) {
+  return new Promise((done) => {
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => done({ status: 1, output: `${error.message}\n` }));
+    child.on('close', (status) => done({ status, output: Buffer.concat(output).toString() }));
+  });
+}
 
+/** The runner's summary from its report file, or null when it wrote none. */
+function summaryOf(step) {
+  if (!step.summary) return null;
+  try {
+    return step.summary(JSON.parse(readFileSync(step.report, 'utf8')));
+  } catch {
+    return null;
+  }
+}
+
+const started = Date.now();
 const failed = [];
-for (const [name, command, args, env = {}] of steps) {
-  if (needWebBuild.includes(name) && failed.includes('Web build')) {
-    failed.push(`${name} (not run: no web build)`);
+for (const step of STEPS) {
+  if (step.needs && failed.includes(step.needs)) {
+    console.log(`– ${step.name}: not run (${step.needs} failed)`);
+    failed.push(step.name);
     continue;
   }
-  console.log(`\n▶ ${name}: ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) failed.push(name);
+  if (process.stdout.isTTY) process.stdout.write(`… ${step.name}`);
+  const t0 = Date.now();
+  const { status, output } = await run(step);
+  const time = duration(Date.now() - t0);
+  const summary = summaryOf(step);
+  if (process.stdout.isTTY) process.stdout.write('\r\x1b[K');
+  const detail = summary ? `${summary.line} in ${time}` : time;
+  if (status === 0) {
+    console.log(`✔ ${step.name}: ${detail}`);
+  } else {
+    failed.push(step.name);
+    console.log(`✖ ${step.name}: ${detail}\n  $ ${step.command} ${step.args.join(' ')}\n`);
+    console.log(output.trimEnd());
+    console.log('');
+  }
+  for (const skip of summary?.skipped ?? []) console.log(`    skipped: ${skip}`);
 }
 
+const total = duration(Date.now() - started);
 if (failed.length > 0) {
-  console.error(`\n✖ Failed: ${failed.join(', ')}`);
+  console.error(`✖ Failed: ${failed.join(', ')} (${total})`);
   process.exit(1);
 }
-console.log('\n✔ All checks passed');
+console.log(`✔ All ${STEPS.length} steps passed in ${total}`);

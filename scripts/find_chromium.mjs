@@ -1,5 +1,5 @@
 // Finds the Chromium the browser tests drive: the CHROMIUM_PATH setting, else one on PATH.
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -14,13 +14,15 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export const CHROMIUM_MISSING =
-  'No Chromium found: install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.';
+/** Why `findChromium()` found none, in one line that says what to do. */
+export const CHROMIUM_MISSING = process.env.CHROMIUM_PATH
+  ? `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable file: point it at Chromium's executable, or unset it to use the chromium on PATH.`
+  : 'No Chromium found: install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.';
 
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
-    return true;
+    return statSync(path).isFile(); // a folder is "executable" too
   } catch {
     return false;
   }

@@ -1,29 +1,15 @@
 // `npm run test:monkey`: the seeded random-use test alone, in one browser window size.
 // MONKEY_STEPS sets its length (300 by default), MONKEY_SEED its seed (a new one, printed, if
-// unset); it tests the build in E2E_DIST, or builds the web app into dist when there is none.
+// unset). It tests the build in E2E_DIST, or dist/, built first when it is missing or older
+// than the sources (Playwright's config sees to that).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { countSetting, fail } from './cli.mjs';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
-
-const dist = process.env.E2E_DIST ?? 'dist';
-if (!process.env.E2E_DIST && !existsSync(join(dist, 'index.html'))) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const seed = process.env.MONKEY_SEED ?? String(Math.floor(Math.random() * 2 ** 31));
-const steps = process.env.MONKEY_STEPS ?? '300';
-console.log(`Random use of ${dist}: seed ${seed}, ${steps} steps`);
+const chromium = findChromium() ?? fail(CHROMIUM_MISSING);
+const steps = countSetting('MONKEY_STEPS', 300);
+const seed = countSetting('MONKEY_SEED', Math.floor(Math.random() * 2 ** 31), 0);
+console.log(`Random use of ${process.env.E2E_DIST || 'dist'}: seed ${seed}, ${steps} steps`);
 console.log(`Replay this run: MONKEY_SEED=${seed} MONKEY_STEPS=${steps} npm run test:monkey`);
 
 const run = spawnSync(
@@ -34,9 +20,8 @@ const run = spawnSync(
     env: {
       ...process.env,
       CHROMIUM_PATH: chromium,
-      E2E_DIST: dist,
-      MONKEY_SEED: seed,
-      MONKEY_STEPS: steps,
+      MONKEY_SEED: String(seed),
+      MONKEY_STEPS: String(steps),
     },
   },
 );

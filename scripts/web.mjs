@@ -1,24 +1,20 @@
-// `npm run web`: builds the web app offline and serves it on localhost.
+// `npm run web`: builds the web app offline and serves it on 127.0.0.1:PORT (8081 by default).
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { fail, needFreePort, portSetting } from './cli.mjs';
+import { EXPORT_ENV, exportArgs } from './web_build.mjs';
 
-// A busy port is told before the build, not after it.
-const port = Number(process.env.PORT ?? 8081);
-const free = await new Promise((done) => {
-  const probe = createServer()
-    .once('error', () => done(false))
-    .listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-});
-if (!free) {
-  console.error(
-    `Port ${port} is in use: set PORT to a free one, e.g. PORT=${port + 1} npm run web.`,
-  );
-  process.exit(1);
-}
+// A bad or busy port is told before the build, not after it.
+const port = portSetting('PORT', 8081);
+needFreePort(port, `set PORT to a free one, e.g. PORT=${port + 1} npm run web`);
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const build = spawnSync('npx', exportArgs('dist'), {
   stdio: 'inherit',
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: { ...process.env, ...EXPORT_ENV },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
-await import('./serve_web.mjs');
+const { serve } = await import('./serve_web.mjs');
+// The port was free a build ago; if something took it since, say so as plainly.
+await serve('dist', port).catch((error) =>
+  fail(`VELMORA could not be served on port ${port}: ${error.message}`),
+);
+console.log(`VELMORA is served at http://127.0.0.1:${port}/`);

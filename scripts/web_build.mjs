@@ -1,0 +1,76 @@
+// The exported web build: how it is made, and whether the one in a folder is older than the
+// sources it was made from.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+// Every command runs from the project's folder (npm scripts and Playwright's config do); this
+// module is also loaded by Playwright's config, whose loader has no `import.meta`.
+const ROOT = process.cwd();
+
+/** Expo's export, offline and without telemetry: this machine reaches no server but npm's. */
+export const EXPORT_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** The command line that exports the web app into `dist`. */
+export const exportArgs = (dist) => ['expo', 'export', '--platform', 'web', '--output-dir', dist];
+
+// What a build is made from, besides src/: a change to any of these makes a new build.
+const SOURCE_FILES = [
+  'app.json',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  '.env',
+  '.env.local',
+];
+
+function mtime(path) {
+  return statSync(path, { throwIfNoEntry: false })?.mtimeMs ?? null;
+}
+
+/** The most recently changed source file, as [path, mtime]. */
+function newestSource() {
+  let newest = ['', 0];
+  const consider = (path) => {
+    const time = mtime(path);
+    if (time !== null && time > newest[1]) newest = [path, time];
+  };
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else consider(path);
+    }
+  };
+  walk(join(ROOT, 'src'));
+  SOURCE_FILES.forEach((name) => consider(join(ROOT, name)));
+  return newest;
+}
+
+/** Why the build in `dist` cannot be tested as it is, or null when it is up to date. */
+export function staleBuild(dist) {
+  const built = mtime(join(dist, 'index.html'));
+  if (built === null) return `there is no web build in ${relative(ROOT, resolve(dist))}/`;
+  const [path, changed] = newestSource();
+  if (changed <= built) return null;
+  return `${relative(ROOT, path)} is newer than the web build in ${relative(ROOT, resolve(dist))}/`;
+}
+
+/**
+ * Exports the web app into `dist` when the build there is missing or older than its sources,
+ * saying so first. Its output is shown only when it fails; returns whether a build is there.
+ */
+export function ensureWebBuild(dist) {
+  const reason = staleBuild(dist);
+  if (!reason) return true;
+  console.log(`Building the web app first: ${reason} (about 20 s) ...`);
+  const build = spawnSync('npx', exportArgs(dist), {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, ...EXPORT_ENV },
+  });
+  if (build.status === 0) return true;
+  process.stderr.write(`${build.stdout}${build.stderr}`);
+  console.error('The web build failed (its output is above).');
+  return false;
+}
