@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { css } from './support';
 
 test.describe('the app’s identity on the web', () => {
   test('the page links an icon that is served as an image, and sets the app bar colour', async ({
@@ -16,34 +17,26 @@ test.describe('the app’s identity on the web', () => {
       expect([...(await icon.body()).subarray(0, 4)], path).toEqual([0, 0, 1, 0]);
     }
   });
-
-  test('a missing file is a 404, while an unknown screen path still opens the app', async ({
-    page,
-  }) => {
-    for (const path of ['/no_such_icon.png', '/_expo/static/js/web/no_such_bundle.js']) {
-      expect((await page.request.get(path)).status(), path).toBe(404);
-    }
-    const screen = await page.request.get('/no_such_screen');
-    expect(screen.status()).toBe(200);
-    expect(screen.headers()['content-type']).toMatch(/^text\/html/);
-  });
 });
 
 test.describe('no developer pages', () => {
   test('the route list path shows the not-found screen and lists no route', async ({ page }) => {
     await page.goto('/_sitemap');
-    await expect(page.getByRole('heading', { name: 'Unmatched Route' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
     await expect(page.getByText('/_sitemap', { exact: true })).toBeVisible();
     await expect(page.getByText(/account_login_screen|main_screen/)).toHaveCount(0);
   });
 
   test('the not-found screen names the path and links only to the start', async ({ page }) => {
     await page.goto('/no_such_screen');
-    await expect(page.getByRole('heading', { name: 'Unmatched Route' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await expect(page.getByRole('banner')).toBeVisible();
     await expect(page.getByText('/no_such_screen', { exact: true })).toBeVisible();
     await expect(page.getByText('Sitemap')).toHaveCount(0);
     const links = page.getByRole('link');
     await expect(links).toHaveCount(1);
+    // In the app's own font, as every other text.
+    expect(await css(links.getByText('Go to Sign In'), 'font-family')).toMatch(/^"?Inter"?$/);
     await links.click();
     await expect(page).toHaveURL(/\/account_login_screen$/);
   });

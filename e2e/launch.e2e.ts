@@ -37,7 +37,7 @@ test.describe('launch', () => {
 
   test('an unlisted path shows the not-found screen', async ({ page }) => {
     await page.goto('/no_such_screen');
-    await expect(page.getByText('Unmatched Route')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
   });
 
   test('an error in a handler is reported to the console and the app keeps running', async ({

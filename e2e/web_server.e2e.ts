@@ -18,6 +18,9 @@ test.describe('the web server', () => {
       ['/main_screen.', 200, 'text/html'],
       ['/no/such/screen', 200, 'text/html'],
       ['/%E0%A4%A', 200, 'text/html'],
+      // Outside the build's asset folders a name with a dot is still a screen path.
+      ['/no_such_icon.png', 200, 'text/html'],
+      ['/../package.json', 200, 'text/html'],
       ['/_expo/static/js/web/missing.js', 404, 'text/plain'],
       ['/assets/missing.png', 404, 'text/plain'],
     ] as const) {

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { renderApp } from '../../test/render_app';
 import { AppRoutes, goTo } from '../app_router';
 
@@ -15,10 +15,13 @@ describe('the route table', () => {
     expect(app.getPathname()).toBe(path);
   });
 
-  it('shows the router’s not-found screen for an unlisted path', () => {
+  it('shows the app’s not-found screen for an unlisted path, with the way to the start', () => {
     const app = renderApp('/no_such_screen');
     expect(app.getPathname()).toBe('/no_such_screen');
-    expect(screen.getByText('Unmatched Route')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Page Not Found' })).toBeTruthy();
+    expect(screen.getByLabelText('VELMORA')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Go to Sign In' }));
+    expect(app.getPathname()).toBe('/account_login_screen');
   });
 
   // While developing, the router loads every route at start, before the root has stored the
