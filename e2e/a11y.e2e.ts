@@ -204,6 +204,8 @@ const STATES: State[] = [
 ];
 
 test.describe('accessibility audit: no serious or critical finding', () => {
+  // The auditor is injected as an inline script, which the app's own policy rightly refuses.
+  test.use({ bypassCSP: true });
   for (const { name, reach } of STATES) {
     test(name, async ({ page }) => {
       await reach(page);

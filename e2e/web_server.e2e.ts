@@ -90,7 +90,7 @@ test.describe('the web server', () => {
     await page.goto('/sign_up_screen');
     await registerAndVerify(page);
     await page.goto('/no_such_screen');
-    await expect(page.getByRole('link', { name: /start/i })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Go to Sign In' })).toBeVisible();
     // Fonts and icons came from the build, so the policy let them in.
     expect(await page.evaluate(() => document.fonts.check('16px Inter'))).toBe(true);
     expect(violations).toEqual([]);

@@ -52,7 +52,7 @@ function jestSummary(report) {
   };
 }
 
-/** Playwright's JSON report: counts, and each skipped test with the reason it gave. */
+/** Playwright's JSON report: counts, and the skipped tests by file, project and reason. */
 function playwrightSummary(report) {
   const { expected, unexpected, flaky, skipped } = report.stats;
   const reasons = new Map();
@@ -62,7 +62,7 @@ function playwrightSummary(report) {
       for (const test of spec.tests) {
         if (test.status !== 'skipped') continue;
         const why = test.annotations.find((a) => a.type === 'skip')?.description ?? 'no reason';
-        const key = `${spec.title} (${test.projectName}): ${why}`;
+        const key = `${spec.file} (${test.projectName}): ${why}`;
         reasons.set(key, (reasons.get(key) ?? 0) + 1);
       }
     }
@@ -75,7 +75,7 @@ function playwrightSummary(report) {
       [flaky, 'flaky'],
       [skipped, 'skipped'],
     ]),
-    skipped: [...reasons].map(([key, n]) => (n > 1 ? `${key} ×${n}` : key)),
+    skipped: [...reasons].map(([key, n]) => `${n} in ${key}`),
   };
 }
 
