@@ -163,7 +163,7 @@ const ports = Array.from(
 const busy = ports.find((port) => port > 65535 || !portIsFree(port));
 if (busy) {
   fail(
-    `port ${busy} is in use (the builds take ${ports.join(', ')}): set BENCH_PORT to the first of ${ports.length} free ones, e.g. BENCH_PORT=4590.`,
+    `port ${busy} is in use (the builds take ${ports.join(', ')}): set BENCH_PORT to the first of ${ports.length} free ones, e.g. BENCH_PORT=${busy + 1}.`,
   );
 }
 

@@ -45,7 +45,7 @@ const COMPRESSIBLE = new Set([
   '.ico',
 ]);
 
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
@@ -86,7 +86,7 @@ function fileFor(root, urlPath) {
 }
 
 /** How to answer `method urlPath`: the status, the file to send and its cache rule. */
-export function route(root, method, urlPath) {
+function route(root, method, urlPath) {
   if (method !== 'GET' && method !== 'HEAD') return { status: 405 };
   const file = fileFor(root, urlPath);
   if (file) {
