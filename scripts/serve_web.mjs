@@ -2,9 +2,9 @@
 // - every path that names no file of the build gets the app's page, so that every screen (and
 //   the app's own not-found screen) opens directly; only a missing file under the build's asset
 //   folders gets 404, so that the browser never takes the page for a script or an image;
-// - the page and the app run under a content security policy: scripts, fonts and images from
-//   this origin only, no framing by other sites; style-src allows inline styles because the
-//   toolkit writes its styles into <style> elements at run time;
+// - the page and the app run under a content security policy: scripts and fonts from this
+//   origin only, images also as data addresses (the flags), no framing at all; style-src allows
+//   inline styles because the toolkit writes its styles into <style> elements at run time;
 // - files whose names carry a content hash are cached for good, everything else is asked for
 //   again (no-cache);
 // - text is sent compressed (brotli, else gzip) when the browser takes it;
@@ -49,8 +49,8 @@ const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
+  "img-src 'self' data:", // the flags are SVG data addresses on the web
+  "font-src 'self'",
   "connect-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
