@@ -4,6 +4,7 @@ import { AppColors, MaterialColors } from '../utils/colors';
 import { AppIcon, type IconName } from './app_icon';
 import { GradientFill } from './gradient_fill';
 import { keepFocusOnPointerPress } from './pointer_press';
+import type { PressEvent } from './press_time';
 
 const CONTENT_COLOR = MaterialColors.black;
 
@@ -12,8 +13,8 @@ interface Props {
   label: string;
   /** Shown before the label. */
   icon: IconName;
-  /** Called on press; it may start asynchronous work. */
-  onPress: () => void;
+  /** Called on press with the toolkit's event; it may start asynchronous work. */
+  onPress: (event: PressEvent) => void;
   /** Height in logical pixels; icon and label are half of it. */
   height: number;
   /** Radius of all four corners, in logical pixels. */

@@ -5,6 +5,7 @@ import { h } from '../utils/size_utils';
 import type { IconName } from './app_icon';
 import { GradientButton } from './gradient_button';
 import { InvisibleCodeInput, type CodeEntryHandle } from './invisible_code_input';
+import type { PressEvent } from './press_time';
 import { theme } from './theme/theme_helper';
 
 /** Box widths by code length: up to four digits get wide boxes, longer codes narrower ones. */
@@ -103,7 +104,7 @@ export function _buildCodeInputField(
 export function buildGetCodeButton(
   icon: IconName,
   codeSent: boolean,
-  onPressed: () => void,
+  onPressed: (event: PressEvent) => void,
 ): ReactNode {
   return (
     <GradientButton
