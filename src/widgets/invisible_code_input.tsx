@@ -1,4 +1,11 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 import { APP_FONT_FAMILY } from './theme/app_font_family';
 
@@ -64,6 +71,30 @@ function holdCaretAtEnd(
   input.setSelection?.(end, end);
 }
 
+/**
+ * On the web the typed code stays out of the page's HTML: React writes a controlled input's
+ * value into its `value` attribute, where the page's HTML and CSS selectors could read it. The
+ * field is left uncontrolled and only its live value is set, to `text` at every render. The
+ * returned function puts back an edit the owner did not take, which renders nothing anew: it
+ * runs once the owner has had its say.
+ */
+function useWebValue(field: RefObject<TextInput | null>, text: string): () => void {
+  const shown = useRef(text);
+  const show = () => {
+    const input = field.current;
+    if (Platform.OS !== 'web' || !input) return;
+    const element = webInput(input);
+    if (element.value !== shown.current) element.value = shown.current;
+  };
+  useLayoutEffect(() => {
+    shown.current = text;
+    show();
+  });
+  return () => {
+    if (Platform.OS === 'web') queueMicrotask(show);
+  };
+}
+
 // Every way the caret can move inside the field: a tap, a drag, the arrow keys, focus.
 const CARET_EVENTS = ['selectionchange', 'select', 'focus', 'pointerup', 'keyup'] as const;
 
@@ -83,8 +114,8 @@ export function InvisibleCodeInput({
   height,
   handle,
 }: InvisibleCodeInputProps) {
-  // A controlled value: the field shows exactly what the owner holds, and the platform puts
-  // back any edit that does not change it.
+  // The field shows exactly what the owner holds, and any edit the owner does not take is put
+  // back (on the web by `useWebValue`).
   const text = enabled ? code : '';
   // What the field shows, for the handlers that run between renders.
   const shownText = useRef(text);
@@ -92,6 +123,7 @@ export function InvisibleCodeInput({
     shownText.current = text;
   });
   const _focusNode = useRef<TextInput>(null);
+  const putBackRefusedEdit = useWebValue(_focusNode, text);
 
   useImperativeHandle(
     handle,
@@ -138,8 +170,11 @@ export function InvisibleCodeInput({
   return (
     <TextInput
       ref={_focusNode}
-      value={text}
-      onChangeText={(next) => onChanged(filterCode(next, length))}
+      {...(Platform.OS === 'web' ? { defaultValue: '' } : { value: text })}
+      onChangeText={(next) => {
+        onChanged(filterCode(next, length));
+        putBackRefusedEdit();
+      }}
       onSelectionChange={({ nativeEvent }) => {
         // The web's own caret events are heard above, before the field reports them.
         if (_focusNode.current && Platform.OS !== 'web') {
