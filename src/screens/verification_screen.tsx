@@ -138,6 +138,8 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
         _isCodeSent,
         state._updateCode,
         state.codeEntry,
+        // Enter in the field presses "Verify Code", while that button is shown.
+        _isCodeSent && !_isLoading ? () => state._verifyCode() : undefined,
       )}
       {_isLoading ? (
         <BusyIndicator label="Checking the code" />

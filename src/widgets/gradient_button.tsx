@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { AppColors, MaterialColors } from '../utils/colors';
@@ -19,12 +20,15 @@ interface Props {
   height: number;
   /** Radius of all four corners, in logical pixels. */
   borderRadius: number;
+  /** Lets the screen give the keyboard focus back to the button. */
+  buttonRef?: Ref<View>;
 }
 
 /** A full-width button painted with the app's pink-to-orange gradient. */
-export function GradientButton({ label, icon, onPress, height, borderRadius }: Props) {
+export function GradientButton({ label, icon, onPress, height, borderRadius, buttonRef }: Props) {
   return (
     <TouchableRipple
+      ref={buttonRef}
       onPress={onPress}
       {...keepFocusOnPointerPress}
       accessibilityRole="button"

@@ -29,6 +29,8 @@ export interface InvisibleCodeInputProps {
   height: number;
   /** Lets the screen ask for the focus inside a press handler. */
   handle?: Ref<CodeEntryHandle>;
+  /** What Enter in the field does ("Verify Code"); nothing when absent. */
+  onSubmit?: () => void;
 }
 
 /** Digits only first, then at most `length`: a paste such as "12a34" keeps all four digits. */
@@ -113,6 +115,7 @@ export function InvisibleCodeInput({
   width,
   height,
   handle,
+  onSubmit,
 }: InvisibleCodeInputProps) {
   // The field shows exactly what the owner holds, and any edit the owner does not take is put
   // back (on the web by `useWebValue`).
@@ -181,6 +184,10 @@ export function InvisibleCodeInput({
           holdCaretAtEnd(_focusNode.current, shownText.current, nativeEvent.selection);
         }
       }}
+      // Enter checks the code as "Verify Code" does; the field keeps the focus.
+      onSubmitEditing={() => onSubmit?.()}
+      blurOnSubmit={false}
+      submitBehavior="submit"
       editable={enabled}
       // Before a code is requested it is no control at all: no Tab stop, no tap, not announced.
       focusable={enabled}

@@ -16,7 +16,7 @@ function boxWidth(length: number): number {
 /**
  * The whole code entry: a row of `length` boxes picturing `code`, under the hidden field the
  * digits are typed into. The owner keeps the code and gets every edit through `onChanged`;
- * through `handle` it can bring the focus back to the entry.
+ * through `handle` it can bring the focus back to the entry; `onSubmit` is what Enter does.
  */
 export function buildVerificationCodeInput(
   code: string,
@@ -24,6 +24,7 @@ export function buildVerificationCodeInput(
   enabled: boolean,
   onChanged: (text: string) => void,
   handle?: Ref<CodeEntryHandle>,
+  onSubmit?: () => void,
 ): ReactNode {
   const boxes = Array.from({ length }, (_, index) => (
     <Fragment key={index}>{_buildCodeInputField(length, index, code, enabled)}</Fragment>
@@ -48,6 +49,7 @@ export function buildVerificationCodeInput(
           width={h(280)}
           height={h(60)}
           handle={handle}
+          onSubmit={onSubmit}
         />
       </View>
     </View>
