@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialColors } from '../utils/colors';
@@ -22,6 +29,7 @@ interface Props {
   /** Called with the index of the item tapped, also when it is the selected one. */
   onSelect: (index: number) => void;
   style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The label colour of the selected item: deep purple accent A200. */
@@ -35,7 +43,7 @@ const UNSELECTED_LABEL_COLOR = MaterialColors.grey;
  * quickly. From the keyboard the bar is one Tab stop, the selected tab; Left and Right (and Home
  * and End) move to another tab and select it.
  */
-export function BottomNavigationBar({ items, selectedIndex, onSelect, style }: Props) {
+export function BottomNavigationBar({ items, selectedIndex, onSelect, style, onLayout }: Props) {
   const { bottom } = useSafeAreaInsets();
   // The tabs' views by index, for the keys to move the focus to (kept, never drawn from).
   const [tabs] = useState(() => new Map<number, View>());
@@ -44,7 +52,12 @@ export function BottomNavigationBar({ items, selectedIndex, onSelect, style }: P
     tabs.get(index)?.focus();
   };
   return (
-    <View role="tablist" testID="bottom-bar" style={[styles.bar, { paddingBottom: bottom }, style]}>
+    <View
+      role="tablist"
+      testID="bottom-bar"
+      onLayout={onLayout}
+      style={[styles.bar, { paddingBottom: bottom }, style]}
+    >
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         const select = () => onSelect(index);
