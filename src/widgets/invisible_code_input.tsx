@@ -76,22 +76,18 @@ function holdCaretAtEnd(
 /**
  * On the web the typed code stays out of the page's HTML: React writes a controlled input's
  * value into its `value` attribute, where the page's HTML and CSS selectors could read it. The
- * field is left uncontrolled and only its live value is set, to `text` at every render. The
- * returned function puts back an edit the owner did not take, which renders nothing anew: it
- * runs once the owner has had its say.
+ * field is left uncontrolled and only its live value is set, to what it shows (`shown`) at every
+ * render. The returned function puts back an edit the owner did not take, which renders nothing
+ * anew: it runs once the owner has had its say.
  */
-function useWebValue(field: RefObject<TextInput | null>, text: string): () => void {
-  const shown = useRef(text);
+function useWebValue(field: RefObject<TextInput | null>, shown: RefObject<string>): () => void {
   const show = () => {
     const input = field.current;
     if (Platform.OS !== 'web' || !input) return;
     const element = webInput(input);
     if (element.value !== shown.current) element.value = shown.current;
   };
-  useLayoutEffect(() => {
-    shown.current = text;
-    show();
-  });
+  useLayoutEffect(show);
   return () => {
     if (Platform.OS === 'web') queueMicrotask(show);
   };
@@ -126,7 +122,7 @@ export function InvisibleCodeInput({
     shownText.current = text;
   });
   const _focusNode = useRef<TextInput>(null);
-  const putBackRefusedEdit = useWebValue(_focusNode, text);
+  const putBackRefusedEdit = useWebValue(_focusNode, shownText);
 
   useImperativeHandle(
     handle,
