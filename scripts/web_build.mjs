@@ -14,9 +14,11 @@ export const EXPORT_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' }
 /** The command line that exports the web app into `dist`. */
 export const exportArgs = (dist) => ['expo', 'export', '--platform', 'web', '--output-dir', dist];
 
-// What a build is made from, besides src/: a change to any of these makes a new build.
+// What a build is made from, besides src/ and public/ (the page around the app): a change to any
+// of these makes a new build.
 const SOURCE_FILES = [
   'app.json',
+  'babel.config.js',
   'metro.config.js',
   'package.json',
   'package-lock.json',
@@ -36,6 +38,7 @@ function newestSource() {
     if (time !== null && time > newest[1]) newest = [path, time];
   };
   const walk = (dir) => {
+    if (!statSync(dir, { throwIfNoEntry: false })?.isDirectory()) return;
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
@@ -43,6 +46,7 @@ function newestSource() {
     }
   };
   walk(join(ROOT, 'src'));
+  walk(join(ROOT, 'public'));
   SOURCE_FILES.forEach((name) => consider(join(ROOT, name)));
   return newest;
 }
