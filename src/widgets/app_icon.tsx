@@ -51,9 +51,13 @@ export function AppIcon({ name, size, color }: Props) {
       importantForAccessibility="no"
       selectable={false}
       allowFontScaling={false}
+      // The line is as tall as the glyph: the height of a "normal" line comes from the font's
+      // metrics, which Firefox reads as 1.2 em where Chromium and WebKit read 1 em, and a
+      // taller icon moves what stands below it (the bottom bar's labels) down.
       style={{
         fontFamily: family,
         fontSize: glyphSize,
+        lineHeight: glyphSize,
         color,
         fontWeight: 'normal',
         fontStyle: 'normal',
