@@ -20,6 +20,17 @@ async function enterCode(s, code, digits = code.length) {
 
 export const ROADS = [
   {
+    // A fault that surfaces late (a load that times out) shows only on a page left open. First,
+    // so that its wait runs beside the other roads.
+    name: 'the login screen left open',
+    async walk(s) {
+      await s.open('/');
+      await s.path('/account_login_screen');
+      await s.wait(15_000);
+      await s.screen('login after 15 s');
+    },
+  },
+  {
     name: 'a wrong password',
     async walk(s) {
       await s.open('/');
@@ -114,16 +125,6 @@ export const ROADS = [
       await s.path('/sign_up_email_validation_screen');
       await s.click('link', 'Back to Sign Up');
       await s.path('/sign_up_screen');
-    },
-  },
-  {
-    // A fault that surfaces late (a load that times out) shows only on a page left open.
-    name: 'the login screen left open',
-    async walk(s) {
-      await s.open('/');
-      await s.path('/account_login_screen');
-      await s.wait(15_000);
-      await s.screen('login after 15 s');
     },
   },
   ...[

@@ -145,28 +145,43 @@ function save(name, png) {
   writeFileSync(join(RESULTS, name.replace(/[^\w .,+-]+/g, '_')), png);
 }
 
-/** Walks every road in one engine, one after another; a road's failure ends that road only. */
+/** Browsers per engine, each walking the next road not yet taken. */
+const SESSIONS = 2;
+
+/**
+ * Walks every road in one engine, in SESSIONS browsers side by side; a road's failure ends that
+ * road only. The results keep the roads' order.
+ */
 async function walkAll(launch) {
   const screenshots = new Map();
-  const results = [];
-  let browser;
-  try {
-    browser = await launch();
-  } catch (error) {
-    return { screenshots, results: [{ name: 'an engine starts', problems: [error.message] }] };
-  }
-  for (const road of ROADS) {
-    const s = walker(browser, screenshots, results, road);
+  const byRoad = ROADS.map(() => []);
+  const started = Date.now();
+  let next = 0;
+  let engine;
+  async function session() {
+    let browser;
     try {
-      await road.walk(s);
+      browser = await launch();
     } catch (error) {
-      results.push({ name: `${browser.name} › ${road.name}`, problems: [error.message] });
-      save(`${browser.name} ${road.name} failed.png`, await browser.screenshot());
+      byRoad[0].push({ name: 'an engine starts', problems: [error.message] });
+      return;
     }
+    engine = { name: browser.name, version: browser.version };
+    while (next < ROADS.length) {
+      const index = next++;
+      const road = ROADS[index];
+      try {
+        await road.walk(walker(browser, screenshots, byRoad[index], road));
+      } catch (error) {
+        byRoad[index].push({ name: `${browser.name} › ${road.name}`, problems: [error.message] });
+        save(`${browser.name} ${road.name} failed.png`, await browser.screenshot());
+      }
+    }
+    await browser.close();
   }
-  const version = browser.version;
-  await browser.close();
-  return { name: browser.name, version, screenshots, results };
+  await Promise.all(Array.from({ length: SESSIONS }, session));
+  const seconds = Math.round((Date.now() - started) / 1000);
+  return { ...engine, seconds, screenshots, results: byRoad.flat() };
 }
 
 /** Whether something already listens on the port. */
@@ -234,7 +249,7 @@ async function main() {
     else console.log(`  ✖ ${name}\n${problems.map((p) => `      ${p}`).join('\n')}`);
   }
   const engines = [reference, ...others].filter((e) => e.name);
-  console.log(`\n${engines.map((e) => `${e.name} ${e.version}`).join(', ')}`);
+  console.log(`\n${engines.map((e) => `${e.name} ${e.version} (${e.seconds} s)`).join(', ')}`);
   console.log(`${((Date.now() - started) / 1000).toFixed(0)} s`);
   const failed = results.filter((result) => result.problems.length > 0).length;
   console.log(`${results.length - failed} passed, ${failed} failed`);
