@@ -1,4 +1,5 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_400Regular_Italic } from '@expo-google-fonts/inter/400Regular_Italic';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_700Bold_Italic } from '@expo-google-fonts/inter/700Bold_Italic';
 import { Asset } from 'expo-asset';
@@ -9,9 +10,19 @@ import { reportError } from '../utils/report_error';
 import { iconFonts } from '../widgets/app_icon';
 import { APP_FONT_FAMILY } from '../widgets/theme/app_font_family';
 
-/** The faces of Inter that the styles name: regular, bold (fields) and bold italic (labels). */
+/**
+ * The faces of Inter that the styles name: regular, italic (the profile's values), bold (fields)
+ * and bold italic (labels). Without its own italic face a regular italic text is drawn from the
+ * bold italic one, which is the only italic in the family.
+ */
 const INTER_FACES = [
   { name: 'Inter', weight: '400', style: 'normal', source: Inter_400Regular },
+  {
+    name: 'Inter_400Regular_Italic',
+    weight: '400',
+    style: 'italic',
+    source: Inter_400Regular_Italic,
+  },
   { name: 'Inter_700Bold', weight: '700', style: 'normal', source: Inter_700Bold },
   { name: 'Inter_700Bold_Italic', weight: '700', style: 'italic', source: Inter_700Bold_Italic },
 ] as const;
