@@ -4,13 +4,26 @@ import { PNG } from 'pngjs';
 
 /** Runs in the page: the font faces, any text not drawn in a loaded face, the icons' boxes. */
 export function screenState() {
+  // A face stands for the weights on its side of the bold line: a 900 text drawn from the
+  // 700 face is in its font, a 400 text drawn from it (or a 700 faked from the 400) is not.
+  const boldness = (weight) =>
+    Number({ normal: 400, bold: 700 }[weight] ?? weight) >= 600 ? 'bold' : 'regular';
+  const faceOf = (family, fontWeight, fontStyle) =>
+    `${family} ${boldness(fontWeight)} ${fontStyle}`;
   const faces = [...document.fonts].map((face) => ({
     family: face.family.replace(/^"|"$/g, ''),
+    face: faceOf(face.family.replace(/^"|"$/g, ''), face.weight, face.style),
     status: face.status,
   }));
-  const loaded = new Set(faces.filter((face) => face.status === 'loaded').map((f) => f.family));
+  const loaded = new Set(faces.filter((face) => face.status === 'loaded').map((f) => f.face));
   const firstFamily = (element) =>
     getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/^"|"$/g, '');
+  // The face a text asks for: its first family in its own weight and slant, so that a bold or
+  // italic the browser would fake or take from another face counts as not drawn in its font.
+  const wantedFace = (element) => {
+    const style = getComputedStyle(element);
+    return faceOf(firstFamily(element), style.fontWeight, style.fontStyle);
+  };
   const visible = (element) => {
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
@@ -28,10 +41,10 @@ export function screenState() {
   );
   const shown = [...leaves, ...fields].filter(visible);
   const wrongFont = shown
-    .filter((element) => !loaded.has(firstFamily(element)))
+    .filter((element) => !loaded.has(wantedFace(element)))
     .map(
       (element) =>
-        `"${(element.textContent || element.value || element.placeholder).slice(0, 30)}" in ${firstFamily(element)}`,
+        `"${(element.textContent || element.value || element.placeholder).slice(0, 30)}" in ${wantedFace(element)}`,
     );
   // Icon glyphs are in the fonts' private-use area.
   const icons = leaves
