@@ -124,6 +124,15 @@ async function startXvfb(xvfbPath) {
   return { display, stop: () => xvfb.kill() };
 }
 
+/** The promise's value, or a failure once `ms` have passed (a browser that never connects). */
+function within(ms, what, promise) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
 /** Waits until the WebDriver server answers on its port. */
 async function untilListening(url, deadline = Date.now() + 10_000) {
   for (;;) {
@@ -145,21 +154,29 @@ export async function launchWebKit({ webkitDriver, miniBrowser, xvfb: xvfbPath }
     env: { ...process.env, DISPLAY: xvfb.display },
   });
   const url = `http://127.0.0.1:${port}`;
+  let driver;
   try {
     await untilListening(url);
+    driver = await within(
+      30_000,
+      'MiniBrowser to start',
+      new Builder()
+        .usingServer(url)
+        .withCapabilities({
+          browserName: 'MiniBrowser',
+          // Without full screen the viewport keeps MiniBrowser's own window size.
+          'webkitgtk:browserOptions': {
+            binary: miniBrowser,
+            args: ['--automation', '--full-screen'],
+          },
+        })
+        .build(),
+    );
   } catch (error) {
     server.kill();
     xvfb.stop();
     throw error;
   }
-  const driver = await new Builder()
-    .usingServer(url)
-    .withCapabilities({
-      browserName: 'MiniBrowser',
-      // Without full screen the viewport keeps MiniBrowser's own window size.
-      'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation', '--full-screen'] },
-    })
-    .build();
   await driver.manage().window().setRect(VIEWPORT);
   const run = (fn, arg) => driver.executeScript(`return (${fn})(arguments[0]);`, arg);
   const find = (selector) => driver.findElement(By.css(selector));

@@ -152,7 +152,7 @@ const SESSIONS = 2;
  * Walks every road in one engine, in SESSIONS browsers side by side; a road's failure ends that
  * road only. The results keep the roads' order.
  */
-async function walkAll(launch) {
+async function walkAll(label, launch) {
   const screenshots = new Map();
   const byRoad = ROADS.map(() => []);
   const started = Date.now();
@@ -163,7 +163,7 @@ async function walkAll(launch) {
     try {
       browser = await launch();
     } catch (error) {
-      byRoad[0].push({ name: 'an engine starts', problems: [error.message] });
+      byRoad[0].push({ name: `${label} starts`, problems: [error.message] });
       return;
     }
     engine = { name: browser.name, version: browser.version };
@@ -218,9 +218,9 @@ async function main() {
   const server = await startServer();
   const started = Date.now();
   const [reference, ...others] = await Promise.all([
-    walkAll(() => launchChromium(chromium, BASE_URL)),
-    walkAll(() => launchFirefox(found.engines.firefox, BASE_URL)),
-    walkAll(() => launchWebKit(found.engines, BASE_URL)),
+    walkAll('Chromium', () => launchChromium(chromium, BASE_URL)),
+    walkAll('Firefox', () => launchFirefox(found.engines.firefox, BASE_URL)),
+    walkAll('WebKit', () => launchWebKit(found.engines, BASE_URL)),
   ]);
   server.kill();
 
