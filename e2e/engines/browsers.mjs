@@ -1,6 +1,6 @@
 // The three engines behind one small interface, so that a road is written once:
 //   open(path), run(fn, arg) → value, click(selector), type(selector, text), keys(text),
-//   screenshot() → PNG buffer, errors() → texts, close().
+//   screenshot() → PNG buffer, errors() → the texts of the errors since the last call, close().
 // Chromium is driven by Playwright, Firefox by Puppeteer over WebDriver BiDi, WebKit by Selenium
 // over W3C WebDriver (WebKitWebDriver starting MiniBrowser on an Xvfb display).
 import { chromium } from '@playwright/test';
@@ -31,6 +31,11 @@ function recordErrors() {
     seen.push(`console error: ${values.map(text).join(' ')}`);
     consoleError(...values);
   };
+}
+
+/** Runs in the page: the errors recorded since the last call. */
+function takeRecordedErrors() {
+  return window.__engineErrors?.splice(0) ?? [];
 }
 
 // A caret blinks on its own clock in every engine: hidden, so that screenshots can be compared.
@@ -75,7 +80,7 @@ export async function launchChromium(executablePath, baseURL) {
     type: (selector, text) => page.locator(selector).pressSequentially(text),
     keys: (text) => page.keyboard.type(text),
     screenshot: () => page.screenshot(),
-    errors: async () => [...native, ...(await run(() => window.__engineErrors ?? []))],
+    errors: async () => [...native.splice(0), ...(await run(takeRecordedErrors))],
     close: () => browser.close(),
   };
 }
@@ -103,7 +108,7 @@ export async function launchFirefox(executablePath, baseURL) {
     type: (selector, text) => page.type(selector, text),
     keys: (text) => page.keyboard.type(text),
     screenshot: async () => Buffer.from(await page.screenshot()),
-    errors: async () => [...native, ...(await run(() => window.__engineErrors ?? []))],
+    errors: async () => [...native.splice(0), ...(await run(takeRecordedErrors))],
     close: () => browser.close(),
   };
 }
@@ -193,7 +198,7 @@ export async function launchWebKit({ webkitDriver, miniBrowser, xvfb: xvfbPath }
     type: async (selector, text) => (await find(selector)).sendKeys(text),
     keys: (text) => driver.actions().sendKeys(text).perform(),
     screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
-    errors: () => run(() => window.__engineErrors ?? []),
+    errors: () => run(takeRecordedErrors),
     async close() {
       await driver.quit().catch(() => {});
       server.kill();

@@ -155,6 +155,13 @@ export async function walkAll(label, launch) {
       const road = ROADS[index];
       try {
         await road.walk(walker(browser, screenshots, byRoad[index], road));
+        const late = await browser.errors();
+        if (late.length > 0) {
+          byRoad[index].push({
+            name: `${browser.name} › ${road.name}, after its last screen`,
+            problems: late,
+          });
+        }
       } catch (error) {
         byRoad[index].push({ name: `${browser.name} › ${road.name}`, problems: [error.message] });
         save(`${browser.name} ${road.name} failed.png`, await browser.screenshot());
