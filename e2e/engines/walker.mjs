@@ -10,6 +10,8 @@ export const RESULTS = 'test-results/engines';
 
 /** Every icon and text must be in its font this soon after the screen shows. */
 const FONTS_WITHIN_MS = 2000;
+/** Then the screen has this long to stop changing (an animation ending) for its screenshot. */
+const SETTLE_WITHIN_MS = 5000;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Runs in the page: a selector for the visible control of that role and name, or null. */
@@ -82,37 +84,39 @@ function walker(browser, screenshots, results, road) {
     /** Checks the screen now showing and keeps its screenshot for the comparison. */
     async screen(label) {
       const shown = Date.now();
-      let problems;
+      let inFont = false;
       let previous;
+      let problems;
       for (;;) {
         const state = await browser.run(screenState);
         const shot = await browser.screenshot();
         const image = decode(shot);
-        const inkless = inklessIcons(image, state.icons);
         problems = [
           ...fontProblems(state),
-          ...inkless.map(
+          ...inklessIcons(image, state.icons).map(
             (icon) => `icon at ${Math.round(icon.x)},${Math.round(icon.y)} has no ink`,
           ),
         ];
-        // The screen has settled when two screenshots in a row are the same.
+        const elapsed = Date.now() - shown;
+        if (problems.length === 0 && elapsed <= FONTS_WITHIN_MS) inFont = true;
+        // The screenshot to compare is taken once the screen has settled: two in a row alike.
         const settled = previous !== undefined && previous.equals(shot);
-        if (problems.length === 0 && settled) {
-          screenshots.set(`${road.name} / ${label}`, {
-            shot,
-            image,
-            texts: state.texts,
-            icons: state.icons,
-          });
+        if (inFont && settled && problems.length === 0) {
+          const { texts, icons } = state;
+          screenshots.set(`${road.name} / ${label}`, { shot, image, texts, icons });
           break;
         }
-        if (Date.now() - shown > FONTS_WITHIN_MS) {
-          if (problems.length === 0) problems = ['the screen did not settle'];
-          save(`${browser.name} ${road.name} ${label}.png`, shot);
-          break;
+        if (!inFont && elapsed > FONTS_WITHIN_MS) {
+          problems.unshift(`not in its fonts ${FONTS_WITHIN_MS} ms after it showed`);
+        } else if (elapsed > FONTS_WITHIN_MS + SETTLE_WITHIN_MS) {
+          problems.unshift('the screen did not settle');
+        } else {
+          previous = shot;
+          await sleep(100);
+          continue;
         }
-        previous = shot;
-        await sleep(100);
+        save(`${browser.name} ${road.name} ${label}.png`, shot);
+        break;
       }
       const errors = await browser.errors();
       results.push({
