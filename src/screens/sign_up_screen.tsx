@@ -30,7 +30,9 @@ export function SignUpScreen() {
   const _phoneController = useTextEditingController(() => member.phoneNumber);
   const _emailController = useTextEditingController(() => member.email);
   const [selectedCountryCode, setSelectedCountryCode] = useState(member.phoneCountryCode);
-  const { _isLoading, run } = useAccountOperation(AppRoutes.signUpPhoneValidationScreen);
+  const { _isLoading, run, mainButton } = useAccountOperation(
+    AppRoutes.signUpPhoneValidationScreen,
+  );
   // Enter in a field moves on to the next one; in the last it registers.
   const firstNameField = useRef<FieldHandle>(null);
   const lastNameField = useRef<FieldHandle>(null);
@@ -123,6 +125,7 @@ export function SignUpScreen() {
         label="Registration"
         icon="how-to-reg"
         onPress={_register}
+        buttonRef={mainButton}
       />
       <TextLink
         text="Registered? Login with account..."

@@ -1,13 +1,23 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, type View } from 'react-native';
 import type { OperationResult } from '../data/providers/user_controller';
 import { useIsMounted } from '../utils/use_is_mounted';
 import { goTo, type RoutePath } from '../velmora/app_router';
 import { useErrorMessage } from '../widgets/error_message';
 
+/** Whether the keyboard focus is on `control` (only a browser has a focus to ask about). */
+function hasFocus(control: View | null): boolean {
+  return (
+    Platform.OS === 'web' && control !== null && document.activeElement === (control as object)
+  );
+}
+
 /**
  * Runs a screen's account operation (sign-in, registration) with its busy mark: an accepted
  * answer goes on to `nextPath`, a refusal shows as the error message. A screen left while
- * waiting is not touched; the operation itself still completes.
+ * waiting is not touched; the operation itself still completes. The screen's main button takes
+ * `mainButton`: pressed from the keyboard, it gets the focus back after a refusal, though the
+ * spinner stood in its place meanwhile (a field that was pressed Enter in keeps it anyway).
  */
 export function useAccountOperation(nextPath: RoutePath) {
   const [_isLoading, setIsLoading] = useState(false);
@@ -15,6 +25,13 @@ export function useAccountOperation(nextPath: RoutePath) {
   const busy = useRef(false);
   const messenger = useErrorMessage();
   const isMounted = useIsMounted();
+  const mainButton = useRef<View>(null);
+  const refocusButton = useRef(false);
+  useEffect(() => {
+    if (_isLoading || !refocusButton.current) return;
+    refocusButton.current = false;
+    mainButton.current?.focus();
+  }, [_isLoading]);
 
   const _showError = (text: OperationResult) => {
     if (text !== undefined) messenger.show(text);
@@ -23,6 +40,7 @@ export function useAccountOperation(nextPath: RoutePath) {
   const run = async (operation: () => Promise<OperationResult>) => {
     if (busy.current) return;
     busy.current = true;
+    const pressedFromKeyboard = hasFocus(mainButton.current);
     setIsLoading(true);
     let answer: OperationResult;
     try {
@@ -41,9 +59,10 @@ export function useAccountOperation(nextPath: RoutePath) {
       goTo(nextPath);
       return;
     }
+    refocusButton.current = pressedFromKeyboard;
     setIsLoading(false);
     _showError(answer);
   };
 
-  return { _isLoading, run };
+  return { _isLoading, run, mainButton };
 }

@@ -1,9 +1,11 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { AppColors, MaterialColors } from '../utils/colors';
 import { AppIcon, type IconName } from './app_icon';
 import { GradientFill } from './gradient_fill';
 import { keepFocusOnPointerPress } from './pointer_press';
+import type { PressEvent } from './press_time';
 
 const CONTENT_COLOR = MaterialColors.black;
 
@@ -12,18 +14,21 @@ interface Props {
   label: string;
   /** Shown before the label. */
   icon: IconName;
-  /** Called on press; it may start asynchronous work. */
-  onPress: () => void;
+  /** Called on press with the toolkit's event; it may start asynchronous work. */
+  onPress: (event: PressEvent) => void;
   /** Height in logical pixels; icon and label are half of it. */
   height: number;
   /** Radius of all four corners, in logical pixels. */
   borderRadius: number;
+  /** Lets the screen give the keyboard focus back to the button. */
+  buttonRef?: Ref<View>;
 }
 
 /** A full-width button painted with the app's pink-to-orange gradient. */
-export function GradientButton({ label, icon, onPress, height, borderRadius }: Props) {
+export function GradientButton({ label, icon, onPress, height, borderRadius, buttonRef }: Props) {
   return (
     <TouchableRipple
+      ref={buttonRef}
       onPress={onPress}
       {...keepFocusOnPointerPress}
       accessibilityRole="button"
