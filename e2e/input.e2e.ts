@@ -260,7 +260,7 @@ test.describe('fonts', () => {
         .map((face) => `${face.weight} ${face.style}`)
         .sort();
     });
-    expect(faces).toEqual(['400 normal', '700 italic', '700 normal']);
+    expect(faces).toEqual(['400 italic', '400 normal', '700 italic', '700 normal']);
     await account.focus();
     const placeholder = await account.evaluate(
       (element) => getComputedStyle(element, '::placeholder').fontStyle,

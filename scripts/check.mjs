@@ -3,8 +3,8 @@
 // failed step prints its whole output.
 //
 // A step is one entry of STEPS: its name, the command, and optionally `env`, `needs` (a step it
-// means nothing without) and `report` (a file the command writes and `summary` reads into the
-// step's line).
+// means nothing without) and `summary`, which makes the step's line from the file named by
+// `report` (a runner's JSON report), or from the step's output when there is no `report`.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -12,11 +12,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fail, needFreePort, portSetting } from './cli.mjs';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
+import { findEngines } from './find_engines.mjs';
 import { EXPORT_ENV, exportArgs } from './web_build.mjs';
 
 // What the browser tests need is checked before anything is built: a missing browser or a busy
 // port would otherwise be found minutes later.
 const chromium = findChromium() ?? fail(CHROMIUM_MISSING);
+const engines = findEngines();
+if ('missing' in engines) fail(engines.missing);
 const e2ePort = portSetting('E2E_PORT', 4173);
 needFreePort(e2ePort, `set E2E_PORT to a free one, e.g. E2E_PORT=${e2ePort + 1} npm test`);
 
@@ -79,6 +82,12 @@ function playwrightSummary(report) {
   };
 }
 
+/** The last line of the output that gives counts ("12 passed, 0 failed"), for runners without a report file. */
+const countsLine = (output) => ({
+  line: output.match(/^\d+ passed, \d+ failed$/gm)?.at(-1) ?? 'done',
+  skipped: [],
+});
+
 const npmScript = (name) => ({ command: 'npm', args: ['run', '--silent', name] });
 
 const jest = {
@@ -128,6 +137,14 @@ const STEPS = [
     env: EXPORT_ENV,
   },
   browserTests,
+  {
+    name: 'Browser tests in Firefox and WebKit',
+    command: 'node',
+    args: ['e2e/engines/run.mjs', 'dist'],
+    env: { CHROMIUM_PATH: chromium },
+    needs: 'Web build',
+    summary: countsLine,
+  },
 ];
 
 /** Runs one step with its output kept (stdout and stderr in the order they came). */
@@ -145,9 +162,10 @@ function run({ command, args, env = {} }) {
   });
 }
 
-/** The runner's summary from its report file, or null when it wrote none. */
-function summaryOf(step) {
+/** The runner's summary: from its report file, or from its output when it writes none. */
+function summaryOf(step, output) {
   if (!step.summary) return null;
+  if (!step.report) return step.summary(output);
   try {
     return step.summary(JSON.parse(readFileSync(step.report, 'utf8')));
   } catch {
@@ -167,7 +185,7 @@ for (const step of STEPS) {
   const t0 = Date.now();
   const { status, output } = await run(step);
   const time = duration(Date.now() - t0);
-  const summary = summaryOf(step);
+  const summary = summaryOf(step, output);
   if (process.stdout.isTTY) process.stdout.write('\r\x1b[K');
   const detail = summary ? `${summary.line} in ${time}` : time;
   if (status === 0) {

@@ -1,4 +1,5 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_400Regular_Italic } from '@expo-google-fonts/inter/400Regular_Italic';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_700Bold_Italic } from '@expo-google-fonts/inter/700Bold_Italic';
 import { Asset } from 'expo-asset';
@@ -9,9 +10,19 @@ import { reportError } from '../utils/report_error';
 import { iconFonts } from '../widgets/app_icon';
 import { APP_FONT_FAMILY } from '../widgets/theme/app_font_family';
 
-/** The faces of Inter that the styles name: regular, bold (fields) and bold italic (labels). */
+/**
+ * The faces of Inter that the styles name: regular, italic (the profile's values), bold (fields)
+ * and bold italic (labels). Without its own italic face a regular italic text is drawn from the
+ * bold italic one, which is the only italic in the family.
+ */
 const INTER_FACES = [
   { name: 'Inter', weight: '400', style: 'normal', source: Inter_400Regular },
+  {
+    name: 'Inter_400Regular_Italic',
+    weight: '400',
+    style: 'italic',
+    source: Inter_400Regular_Italic,
+  },
   { name: 'Inter_700Bold', weight: '700', style: 'normal', source: Inter_700Bold },
   { name: 'Inter_700Bold_Italic', weight: '700', style: 'italic', source: Inter_700Bold_Italic },
 ] as const;
@@ -25,28 +36,39 @@ const WEB_STYLE_SHEET = `
 body, input, textarea { font-feature-settings: "calt" 0; }
 `;
 
-async function registerInterOnWeb(): Promise<void> {
+/** Adds one face to the page's font set and loads it. */
+function loadWebFace(family: string, source: number | string, descriptors: FontFaceDescriptors) {
+  const face = new FontFace(family, `url(${Asset.fromModule(source).uri})`, descriptors);
+  document.fonts.add(face);
+  return face.load();
+}
+
+// The faces are added with the FontFace API, not through expo-font: its web loader puts its
+// shared style element back into the page on every load, which makes Firefox drop the faces of
+// the loads still pending, and those then never settle.
+async function registerFontsOnWeb(): Promise<void> {
   const style = document.createElement('style');
   style.textContent = WEB_STYLE_SHEET;
   document.head.appendChild(style);
-  // One family with a face per weight and slant, so that a bold or italic style finds its own
-  // file instead of a bold or slant the browser fakes.
-  await Promise.all(
-    INTER_FACES.map(({ weight, style: slant, source }) => {
-      const face = new FontFace(APP_FONT_FAMILY, `url(${Asset.fromModule(source).uri})`, {
-        weight,
-        style: slant,
-        display: 'swap',
-      });
-      document.fonts.add(face);
-      return face.load();
-    }),
-  );
+  await Promise.all([
+    // One family with a face per weight and slant, so that a bold or italic style finds its own
+    // file instead of a bold or slant the browser fakes.
+    ...INTER_FACES.map(({ weight, style: slant, source }) =>
+      loadWebFace(APP_FONT_FAMILY, source, { weight, style: slant, display: 'swap' }),
+    ),
+    // An icon drawn in a fallback font would be a box or a letter: hide it until its font is in.
+    ...Object.entries(iconFonts).map(([family, source]) =>
+      loadWebFace(family, source, { display: 'block' }),
+    ),
+  ]);
 }
 
-function loadInter(): Promise<void> {
-  if (Platform.OS === 'web') return registerInterOnWeb();
-  return Font.loadAsync(Object.fromEntries(INTER_FACES.map(({ name, source }) => [name, source])));
+function loadFonts(): Promise<void> {
+  if (Platform.OS === 'web') return registerFontsOnWeb();
+  return Font.loadAsync({
+    ...Object.fromEntries(INTER_FACES.map(({ name, source }) => [name, source])),
+    ...iconFonts,
+  });
 }
 
 let loading: Promise<void> | undefined;
@@ -56,7 +78,7 @@ let loading: Promise<void> | undefined;
  * loaded is reported once and the text falls back to the platform's font.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Promise.all([loadInter(), Font.loadAsync(iconFonts)]).then(
+  loading ??= loadFonts().then(
     () => undefined,
     (error: unknown) => reportError(error, 'Fonts could not be loaded'),
   );
