@@ -13,6 +13,7 @@ import { useTextEditingController } from '../widgets/text_editing_controller';
 import { OrText, TextLink } from '../widgets/text_link';
 import { WidgetUtils } from '../widgets/widget_utils';
 import { useAccountOperation } from './use_account_operation';
+import { interFace } from '../widgets/theme/app_font_family';
 
 const ICON_COLOR = 0xff1565c0;
 
@@ -58,7 +59,7 @@ export function SignUpScreen() {
 
   return (
     <ScreenScaffold inset={24}>
-      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), fontWeight: '700' }}>
+      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
         Sign Up
       </Text>
       <CustomTextInput

@@ -10,6 +10,7 @@ import { UserStatusPanel } from '../widgets/user_status_panel';
 import { WidgetUtils } from '../widgets/widget_utils';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import type { GlyphSample } from './glyph_warm_up';
+import { interFace } from '../widgets/theme/app_font_family';
 
 interface Tab {
   key: string;
@@ -48,7 +49,7 @@ const VOTING_CAPTION = '🛒 Voting';
 const DELEGATION_CAPTION = '📊 Delegation of Rights';
 
 function captionFont() {
-  return { fontSize: h(24), fontWeight: '700' } as const;
+  return { fontSize: h(24), ...interFace('700') };
 }
 
 function Caption({ text }: { text: string }) {

@@ -1,38 +1,63 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import * as Font from 'expo-font';
+import { Platform, Text, type TextStyle } from 'react-native';
+import { ICON_GLYPHS } from '../assets/fonts/faces';
 
 /** The outlined ID badge: Material Icons has no outlined variant, Font Awesome's regular set does. */
 export const BADGE_OUTLINED = 'badge-outlined';
 
-/** A Material Design icon by its dashed name, or the outlined badge. */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'] | typeof BADGE_OUTLINED;
-
-const REGULAR_FONT_NAME = 'FontAwesome5Free-Regular';
+type MaterialName = keyof (typeof ICON_GLYPHS)['material'];
 /**
- * The one glyph the app takes from Font Awesome's regular font, as a set of its own: the whole
- * Font Awesome set would bring its glyph list and its solid and brand fonts along.
+ * A Material Design icon by its dashed name, or the outlined badge. Only the icons in
+ * src/assets/fonts/fonts.json ship: add a new one there and run scripts/make_fonts.mjs.
  */
-const OutlinedIcons = createIconSet(
-  { 'id-card': 0xf2c2 },
-  REGULAR_FONT_NAME,
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-);
+export type IconName = MaterialName | typeof BADGE_OUTLINED;
 
-/** Icon fonts the app draws with; they ship with the app and are registered at start. */
-export const iconFonts = { ...MaterialIcons.font, ...OutlinedIcons.font };
+/** The family and code point of a Material icon by name, or null for a name not shipped. */
+export function materialGlyph(name: string): number | null {
+  const glyphs: Record<string, number> = ICON_GLYPHS.material;
+  return Object.hasOwn(glyphs, name) ? glyphs[name] : null;
+}
 
 interface Props {
   name: IconName;
   size: number;
   color: string;
+  style?: TextStyle;
 }
 
-/** A decorative icon: screen readers skip it, the control around it carries the name. */
-export function AppIcon({ name, size, color }: Props) {
-  const hidden = { 'aria-hidden': true, importantForAccessibility: 'no' } as const;
-  if (name === BADGE_OUTLINED) {
-    return <OutlinedIcons name="id-card" size={size * 0.9} color={color} {...hidden} />;
-  }
-  return <MaterialIcons name={name} size={size} color={color} {...hidden} />;
+/**
+ * A decorative icon, drawn as its glyph in the icon font: screen readers skip it, the control
+ * around it carries the name. A phone shows the screens once its fonts are registered; an icon
+ * whose font failed stays blank rather than showing a box (on the web, app_fonts hides it).
+ */
+export function AppIcon({ name, size, color, style }: Props) {
+  const [family, code, scale] =
+    name === BADGE_OUTLINED
+      ? ([
+          'FontAwesome5Free-Regular',
+          ICON_GLYPHS['FontAwesome5Free-Regular']['id-card'],
+          0.9,
+        ] as const)
+      : (['material', ICON_GLYPHS.material[name], 1] as const);
+  const blank = Platform.OS !== 'web' && !Font.isLoaded(family);
+  return (
+    <Text
+      aria-hidden
+      importantForAccessibility="no"
+      selectable={false}
+      {...({ dataSet: { iconFont: family } } as object)}
+      style={[
+        style,
+        {
+          fontFamily: family,
+          fontSize: size * scale,
+          color: blank ? 'transparent' : color,
+          fontWeight: 'normal',
+          fontStyle: 'normal',
+        },
+      ]}
+    >
+      {String.fromCodePoint(code)}
+    </Text>
+  );
 }

@@ -4,6 +4,7 @@ import { AppColors, MaterialColors } from '../utils/colors';
 import { AppIcon, type IconName } from './app_icon';
 import { GradientFill } from './gradient_fill';
 import { keepFocusOnPointerPress } from './pointer_press';
+import { interFace } from './theme/app_font_family';
 
 const CONTENT_COLOR = MaterialColors.black;
 
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: 'transparent' },
   fill: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: CONTENT_COLOR, fontWeight: '700' },
+  label: { color: CONTENT_COLOR, ...interFace('700') },
 });
