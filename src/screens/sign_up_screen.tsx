@@ -44,18 +44,32 @@ export function SignUpScreen() {
     setSelectedCountryCode(code);
   }, []);
 
-  // Texts go exactly as typed: spaces count as filled.
-  const _register = () =>
-    run(() =>
-      userController.signUp(
-        _accountController.text,
-        _emailController.text,
-        _firstNameController.text,
-        _lastNameController.text,
-        selectedCountryCode,
-        _phoneController.text,
+  // Texts go exactly as typed: spaces count as filled. A press while busy does nothing. The
+  // same function until the country changes: the e-mail field, which registers on Enter, is
+  // not rendered again by the busy switch.
+  const _register = useCallback(
+    () =>
+      run(() =>
+        userController.signUp(
+          _accountController.text,
+          _emailController.text,
+          _firstNameController.text,
+          _lastNameController.text,
+          selectedCountryCode,
+          _phoneController.text,
+        ),
       ),
-    );
+    [
+      run,
+      userController,
+      selectedCountryCode,
+      _accountController,
+      _emailController,
+      _firstNameController,
+      _lastNameController,
+      _phoneController,
+    ],
+  );
 
   return (
     <ScreenScaffold inset={24}>
@@ -116,7 +130,7 @@ export function SignUpScreen() {
         autoComplete="email"
         fieldRef={emailField}
         returnKeyType="go"
-        onSubmitEditing={_isLoading ? undefined : _register}
+        onSubmitEditing={_register}
       />
       <MainButton
         busy={_isLoading}
