@@ -22,9 +22,12 @@ export function loadAppFonts(): Promise<void> {
  * them before it lays the first screen out.
  */
 export function useAppFonts(): boolean {
-  const [settled, setSettled] = useState(false);
+  // Settled from the start on the web: a state set once the fonts had registered would render
+  // the whole app again, as a long task just after the first paint.
+  const [settled, setSettled] = useState(Platform.OS === 'web');
   void loadAppFonts();
   useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
     let shown = true;
     void loadAppFonts().then(() => {
       if (shown) setSettled(true);
@@ -33,5 +36,5 @@ export function useAppFonts(): boolean {
       shown = false;
     };
   }, []);
-  return settled || Platform.OS === 'web';
+  return settled;
 }

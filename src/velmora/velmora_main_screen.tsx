@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../data/app_translations';
@@ -74,7 +74,8 @@ export function captionGlyphs(): GlyphSample[] {
  */
 function useHiddenPagesAfterFirstPaint(): [mounted: boolean, mountNow: () => void] {
   const [mounted, setMounted] = useState(false);
-  useEffect(() => afterFirstPaint(() => setMounted(true)), []);
+  // A transition: React draws them in slices that give way to a tap or a key.
+  useEffect(() => afterFirstPaint(() => startTransition(() => setMounted(true))), []);
   return [mounted, () => setMounted(true)];
 }
 

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { startTransition } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView } from 'react-native';
 import { Card, Menu, Snackbar, TextInput, TouchableRipple } from 'react-native-paper';
 import { AccountLoginScreen } from '../screens/account_login_screen';
@@ -6,7 +7,7 @@ import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
 import { SignUpScreen } from '../screens/sign_up_screen';
 import { VerificationScreen } from '../screens/verification_screen';
-import { afterFirstPaint } from '../utils/after_first_paint';
+import { inSlicesAfterFirstPaint } from '../utils/after_first_paint';
 import { CountryFlag } from '../widgets/country_flag';
 import { FullPhoneNumber } from '../widgets/full_phone_number';
 import { GradientFill } from '../widgets/gradient_fill';
@@ -19,47 +20,48 @@ import { warmUpGlyphs } from './glyph_warm_up';
 import { captionGlyphs, VelmoraMainScreen } from './velmora_main_screen';
 
 /**
- * The code of every screen and of the toolkit's parts they draw with. Each module runs the first
- * time one of its names is read (metro.config.js), so reading them all runs them.
+ * The code of every screen and of the toolkit's parts they draw with, one reader per module.
+ * Each module runs the first time one of its names is read (metro.config.js), so reading them
+ * all runs them, one module per step.
  */
-const screensAndParts = () => [
-  AccountLoginScreen,
-  SignUpScreen,
-  SignUpPhoneValidationScreen,
-  SignUpEmailValidationScreen,
-  VerificationScreen,
-  VelmoraMainScreen,
-  BottomNavigationBar,
-  UserStatusPanel,
-  FullPhoneNumber,
-  CountryFlag,
-  InvisibleCodeInput,
-  buildVerificationCodeInput,
-  Card,
-  Menu,
-  Snackbar,
-  TextInput,
-  TouchableRipple,
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  ScrollView,
-  GradientFill,
+const screensAndParts: readonly (() => unknown)[] = [
+  () => AccountLoginScreen,
+  () => SignUpScreen,
+  () => SignUpPhoneValidationScreen,
+  () => SignUpEmailValidationScreen,
+  () => VerificationScreen,
+  () => VelmoraMainScreen,
+  () => BottomNavigationBar,
+  () => UserStatusPanel,
+  () => FullPhoneNumber,
+  () => CountryFlag,
+  () => InvisibleCodeInput,
+  () => buildVerificationCodeInput,
+  () => Card,
+  () => Menu,
+  () => Snackbar,
+  () => TextInput,
+  () => TouchableRipple,
+  () => ActivityIndicator,
+  () => Image,
+  () => KeyboardAvoidingView,
+  () => ScrollView,
+  () => GradientFill,
 ];
 
 /**
- * Once the first screen has been painted, in time the phone would spend idle, gets the screens
- * not shown yet ready, so that the tap leading to one of them waits for none of this: their code
- * runs, the router prepares their routes (a prepared route is taken up by the navigation to
- * it), and the browser finds the fonts for the main screen's emoji. `shownPath` is the screen on
- * show. Returns a function that cancels the warm-up if it has not run.
+ * Once the first screen has been painted, in small slices that give way to typing, gets the
+ * screens not shown yet ready, so that the tap leading to one of them waits for none of this:
+ * their code runs (each module once), the router prepares their routes (a prepared route is
+ * taken up by the navigation to it; the router's render of it is a transition, which React
+ * cuts into slices of its own), and the browser finds the fonts for the main screen's emoji.
+ * `shownPath` is the screen on show. Returns a function that drops what has not run yet.
  */
 export function warmUpAfterFirstPaint(shownPath: string): () => void {
-  return afterFirstPaint(() => {
-    screensAndParts();
-    for (const path of Object.values(AppRoutes)) {
-      if (path !== shownPath) router.prefetch(path);
-    }
-    if (shownPath !== AppRoutes.mainScreen) warmUpGlyphs(captionGlyphs());
-  });
+  const routes = Object.values(AppRoutes).filter((path) => path !== shownPath);
+  return inSlicesAfterFirstPaint([
+    ...screensAndParts.map((read) => () => void read()),
+    ...routes.map((path) => () => startTransition(() => router.prefetch(path))),
+    ...(shownPath !== AppRoutes.mainScreen ? [() => warmUpGlyphs(captionGlyphs())] : []),
+  ]);
 }
