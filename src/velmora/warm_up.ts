@@ -1,5 +1,3 @@
-import { router } from 'expo-router';
-import { startTransition } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView } from 'react-native';
 import { Card, Menu, Snackbar, TextInput, TouchableRipple } from 'react-native-paper';
 import { AccountLoginScreen } from '../screens/account_login_screen';
@@ -52,16 +50,15 @@ const screensAndParts: readonly (() => unknown)[] = [
 /**
  * Once the first screen has been painted, in small slices that give way to typing, gets the
  * screens not shown yet ready, so that the tap leading to one of them waits for none of this:
- * their code runs (each module once), the router prepares their routes (a prepared route is
- * taken up by the navigation to it; the router's render of it is a transition, which React
- * cuts into slices of its own), and the browser finds the fonts for the main screen's emoji.
- * `shownPath` is the screen on show. Returns a function that drops what has not run yet.
+ * their code runs, each module once (without it, the tap on "Registration" took about a
+ * tenth of a second longer to the phone screen), and the browser finds the fonts for the main
+ * screen's emoji. The router is not asked to prepare the routes ahead: that renders the whole
+ * navigation again, in one long task per route, and no tap came sooner for it. `shownPath` is
+ * the screen on show. Returns a function that drops what has not run yet.
  */
 export function warmUpAfterFirstPaint(shownPath: string): () => void {
-  const routes = Object.values(AppRoutes).filter((path) => path !== shownPath);
   return inSlicesAfterFirstPaint([
     ...screensAndParts.map((read) => () => void read()),
-    ...routes.map((path) => () => startTransition(() => router.prefetch(path))),
     ...(shownPath !== AppRoutes.mainScreen ? [() => warmUpGlyphs(captionGlyphs())] : []),
   ]);
 }

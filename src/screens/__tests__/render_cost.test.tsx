@@ -65,15 +65,17 @@ describe('a new member', () => {
 });
 
 describe('the busy spinner', () => {
-  it('comes on the sign-up screen with its five fields read-only, none of them drawn again', async () => {
+  it('comes on the sign-up screen with its five fields read-only, the screen and fields not drawn again', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    watchRenders(SignUpScreen);
+    const { screenRenders } = watchRenders(SignUpScreen);
     const labels = ['Account*', 'Name*', 'Surname*', 'Phone number*', 'E-mail address*'];
     for (const label of labels) fireEvent.changeText(screen.getByLabelText(label), 'x');
     // Every field reads the typed-text style as it renders; its input alone follows the switch.
     const fieldRenders = jest.spyOn(TextStyleHelper.instance, 'textInputStyle', 'get');
     fireEvent.press(screen.getByLabelText('Registration'));
     expect(screen.getByLabelText('Registering')).toBeOnTheScreen();
+    // Neither the screen around the form (links, step indicator, scrolling column) nor a field.
+    expect(screenRenders).not.toHaveBeenCalled();
     expect(fieldRenders).not.toHaveBeenCalled();
     for (const label of labels) expect(screen.getByLabelText(label)).toHaveProp('editable', false);
     // Read-only: typing changes nothing.
