@@ -353,6 +353,13 @@ test.describe('fonts', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') reports.push(message.text());
     });
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.addInitScript(() => {
+      window.addEventListener('unhandledrejection', (event) =>
+        console.error(`unhandled rejection: ${String(event.reason)}`),
+      );
+    });
     await page.route(/\.(ttf|otf|woff2?)(\?.*)?$/, (route) => route.abort());
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
@@ -364,6 +371,12 @@ test.describe('fonts', () => {
     await expect.poll(() => fontReports().length).toBe(1);
     await page.waitForTimeout(500);
     expect(fontReports()).toHaveLength(1);
+    // The one report and nothing else: no unhandled rejection, no page error.
+    expect(reports.filter((line) => /unhandled/i.test(line))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    // An icon whose font is missing shows nothing rather than a box.
+    const icon = page.locator('[data-icon-font="material"]').first();
+    expect(await css(icon, 'color')).toBe('rgba(0, 0, 0, 0)');
   });
 });
 

@@ -74,7 +74,7 @@ export async function registerFonts(onFailure: (error: unknown) => void): Promis
     document.fonts.add(face);
     face.loaded.catch((error: unknown) => {
       if (family !== APP_FONT_FAMILY) {
-        style.textContent += `[data-icon-font="${family}"] { color: transparent; }\n`;
+        style.textContent += `[data-icon-font="${family}"] { color: transparent !important; }\n`;
       }
       if (failed) return;
       failed = true;
