@@ -45,12 +45,17 @@ export function AppIcon({ name, size, color, style }: Props) {
       aria-hidden
       importantForAccessibility="no"
       selectable={false}
+      allowFontScaling={false}
       {...({ dataSet: { iconFont: family } } as object)}
+      // The line is as tall as the glyph: the height of a "normal" line comes from the font's
+      // metrics, which Firefox reads as 1.2 em where Chromium and WebKit read 1 em, and a
+      // taller icon moves what stands below it (the bottom bar's labels) down.
       style={[
         style,
         {
           fontFamily: family,
           fontSize: size * scale,
+          lineHeight: size * scale,
           color: blank ? 'transparent' : color,
           fontWeight: 'normal',
           fontStyle: 'normal',
