@@ -13,3 +13,6 @@ export async function registerFonts(onFailure: (error: unknown) => void): Promis
     onFailure(error);
   }
 }
+
+/** Phones have every face on board once registered: nothing to fetch ahead. */
+export function fetchOtherFaces(): void {}

@@ -25,6 +25,9 @@ const AT_ONCE: ReadonlySet<FontName> = new Set<FontName>([
   ...(Object.keys(ICON_GLYPHS) as FontName[]),
 ]);
 
+/** The Latin files of the faces not fetched at once, for `fetchOtherFaces`. */
+const later: FontFace[] = [];
+
 interface Entry {
   name: FontName;
   family: string;
@@ -80,7 +83,19 @@ export async function registerFonts(onFailure: (error: unknown) => void): Promis
       failed = true;
       onFailure(error);
     });
+    if (file.range === 'latin-ext') continue;
     // Its failure is handled above, as for a face the browser loads itself.
-    if (AT_ONCE.has(name) && file.range !== 'latin-ext') face.load().catch(() => undefined);
+    if (AT_ONCE.has(name)) face.load().catch(() => undefined);
+    else later.push(face);
   }
+}
+
+/**
+ * Fetches the Latin files of the other faces (regular, italic, semibold, black), ahead of the
+ * screens that draw them: a screen that finds its face still missing first matches the
+ * system's fallback font, then lays its text out again when Inter arrives; on a slow phone
+ * the tap to the main screen took about a tenth of a second longer so.
+ */
+export function fetchOtherFaces(): void {
+  for (const face of later.splice(0)) face.load().catch(() => undefined);
 }
