@@ -1,6 +1,6 @@
-// Expo's own Babel set-up, named here so that jest's per-platform presets (package.json) use it
-// too: without a file of its own, only the default preset finds it.
-module.exports = function (api) {
+// Expo's own Babel set-up, named so that jest-expo's per-platform presets find it too (Metro
+// uses the same one when no file names it).
+module.exports = function babelConfig(api) {
   api.cache(true);
   return { presets: ['babel-preset-expo'] };
 };

@@ -328,7 +328,8 @@ test.describe('fonts', () => {
       await expect(page.getByRole('heading').first()).toBeVisible();
       const families = await page.evaluate(() => {
         const found = new Set<string>();
-        for (const element of document.querySelectorAll('body *:not(noscript)')) {
+        // The page's own notice for an app that did not start is never drawn beside the app.
+        for (const element of document.querySelectorAll('body *:not(noscript, #start-failure *)')) {
           const hasText = [...element.childNodes].some(
             (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
           );

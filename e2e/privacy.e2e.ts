@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { errorMessage, fill, registerAndVerify } from './support';
+import { DOUBLE_TAP_MS, errorMessage, fill, registerAndVerify } from './support';
 
 /** A wrong password that nothing else in the app could show by chance. */
 const SECRET = 'S3cret-pw!';
@@ -139,5 +139,28 @@ test.describe('offline and private', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/main_screen$/);
     expect(await html(page)).not.toContain(SECRET);
+  });
+
+  test("the typed code is never in the page's HTML: typed, refused, cut, checked", async ({
+    page,
+  }) => {
+    const CODE = '4821';
+    await page.goto('/sign_up_phone_validation_screen');
+    expect(await html(page)).not.toContain(CODE);
+    await page.getByRole('button', { name: 'Get code' }).click();
+    const field = page.getByRole('textbox', { name: 'Verification code, 4 digits' });
+    await expect(field).toBeFocused();
+
+    // A letter is dropped and a fifth digit not taken: the live value still holds the code.
+    await page.keyboard.type('48x21');
+    await page.keyboard.type('7');
+    await expect(field).toHaveValue(CODE);
+    expect(await html(page)).not.toContain(CODE);
+    await expect(page.locator(`input[value="${CODE}"]`)).toHaveCount(0);
+
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await page.getByRole('button', { name: 'Verify Code' }).click();
+    await expect(page.getByLabel('Checking the code')).toBeVisible();
+    expect(await html(page)).not.toContain(CODE);
   });
 });

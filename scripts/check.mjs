@@ -1,10 +1,16 @@
 // `npm test`: every check the project must pass, in order. Exits non-zero if any fails.
 import { spawnSync } from 'node:child_process';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
+import { findEngines } from './find_engines.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
   console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+const engines = findEngines();
+if ('missing' in engines) {
+  console.error(engines.missing);
   process.exit(1);
 }
 
@@ -29,10 +35,20 @@ const steps = [
     offline,
   ],
   ['Browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }],
+  [
+    'Browser tests in Firefox and WebKit',
+    'node',
+    ['e2e/engines/run.mjs', 'dist'],
+    { CHROMIUM_PATH: chromium },
+  ],
 ];
 
 // These steps test the web build and mean nothing without it.
-const needWebBuild = ['Settings reach the build', 'Browser tests'];
+const needWebBuild = [
+  'Settings reach the build',
+  'Browser tests',
+  'Browser tests in Firefox and WebKit',
+];
 
 const failed = [];
 for (const [name, command, args, env = {}] of steps) {

@@ -1,3 +1,3 @@
-import { OrvantaApp } from '../velmora/orvanta_app';
+import { AppShell } from '../velmora/orvanta_app';
 
-export default OrvantaApp;
+export default AppShell;

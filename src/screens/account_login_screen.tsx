@@ -17,7 +17,7 @@ export function AccountLoginScreen() {
   const userController = useUserController();
   const _accountController = useTextEditingController(() => userController.user.accountName);
   const _passwordController = useTextEditingController();
-  const { _isLoading, run } = useAccountOperation(AppRoutes.mainScreen);
+  const { _isLoading, run, mainButton } = useAccountOperation(AppRoutes.mainScreen);
   const passwordField = useRef<FieldHandle>(null);
 
   const _signIn = () =>
@@ -56,6 +56,7 @@ export function AccountLoginScreen() {
         label="Login"
         icon="login"
         onPress={_signIn}
+        buttonRef={mainButton}
       />
       <TextLink
         text="Do not have an account?  Sign up..."

@@ -57,7 +57,9 @@ const SignUpForm = memo(function SignUpForm() {
   const _phoneController = useTextEditingController(() => member.phoneNumber);
   const _emailController = useTextEditingController(() => member.email);
   const [selectedCountryCode, setSelectedCountryCode] = useState(member.phoneCountryCode);
-  const { _isLoading, run } = useAccountOperation(AppRoutes.signUpPhoneValidationScreen);
+  const { _isLoading, run, mainButton } = useAccountOperation(
+    AppRoutes.signUpPhoneValidationScreen,
+  );
   // Enter in a field moves on to the next one; in the last it registers.
   const firstNameField = useRef<FieldHandle>(null);
   const lastNameField = useRef<FieldHandle>(null);
@@ -161,6 +163,7 @@ const SignUpForm = memo(function SignUpForm() {
         label="Registration"
         icon="how-to-reg"
         onPress={_register}
+        buttonRef={mainButton}
       />
     </>
   );

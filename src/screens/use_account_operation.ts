@@ -1,13 +1,23 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, type View } from 'react-native';
 import type { OperationResult } from '../data/providers/user_controller';
 import { useIsMounted } from '../utils/use_is_mounted';
 import { goTo, type RoutePath } from '../velmora/app_router';
 import { useErrorMessage } from '../widgets/error_message';
 
+/** Whether the keyboard focus is on `control` (only a browser has a focus to ask about). */
+function hasFocus(control: View | null): boolean {
+  return (
+    Platform.OS === 'web' && control !== null && document.activeElement === (control as object)
+  );
+}
+
 /**
  * Runs a screen's account operation (sign-in, registration) with its busy mark: an accepted
  * answer goes on to `nextPath`, a refusal shows as the error message. A screen left while
- * waiting is not touched; the operation itself still completes.
+ * waiting is not touched; the operation itself still completes. The screen's main button takes
+ * `mainButton`: pressed from the keyboard, it gets the focus back after a refusal, though the
+ * spinner stood in its place meanwhile (a field that was pressed Enter in keeps it anyway).
  */
 export function useAccountOperation(nextPath: RoutePath) {
   const [_isLoading, setIsLoading] = useState(false);
@@ -15,6 +25,13 @@ export function useAccountOperation(nextPath: RoutePath) {
   const busy = useRef(false);
   const messenger = useErrorMessage();
   const isMounted = useIsMounted();
+  const mainButton = useRef<View>(null);
+  const refocusButton = useRef(false);
+  useEffect(() => {
+    if (_isLoading || !refocusButton.current) return;
+    refocusButton.current = false;
+    mainButton.current?.focus();
+  }, [_isLoading]);
 
   // One function for the screen's life: a field handed it is not rendered again by the busy
   // switch.
@@ -25,6 +42,7 @@ export function useAccountOperation(nextPath: RoutePath) {
       };
       if (busy.current) return;
       busy.current = true;
+      const pressedFromKeyboard = hasFocus(mainButton.current);
       setIsLoading(true);
       let answer: OperationResult;
       try {
@@ -43,11 +61,12 @@ export function useAccountOperation(nextPath: RoutePath) {
         goTo(nextPath);
         return;
       }
+      refocusButton.current = pressedFromKeyboard;
       setIsLoading(false);
       _showError(answer);
     },
     [isMounted, messenger, nextPath],
   );
 
-  return { _isLoading, run };
+  return { _isLoading, run, mainButton };
 }

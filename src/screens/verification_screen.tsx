@@ -11,6 +11,7 @@ import type { IconName } from '../widgets/app_icon';
 import { BusyIndicator } from '../widgets/busy_indicator';
 import { useErrorMessage } from '../widgets/error_message';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
+import { pressTime, type PressEvent } from '../widgets/press_time';
 import { OrText, TextLink } from '../widgets/text_link';
 import { TextStyleHelper } from '../widgets/theme/text_style_helper';
 import type { CodeEntryHandle } from '../widgets/invisible_code_input';
@@ -21,7 +22,8 @@ import { interFace } from '../widgets/theme/app_font_family';
 const VERIFY_DELAY_MS = 2000;
 /**
  * "Verify Code" takes the place of "Get code" under the same finger: a press this soon after
- * "Get code" is the second tap of a double tap, not a request to check an empty code.
+ * "Get code" (by the taps' own times) is the second tap of a double tap, not a request to check
+ * an empty code.
  */
 const DOUBLE_TAP_MS = 300;
 
@@ -61,8 +63,8 @@ export function useVerificationScreenState(config: VerificationScreenConfig) {
   // press, whether or not it changes what is shown.
   const focusCodeEntry = () => codeEntry.current?.focus();
 
-  const _getCode = () => {
-    codeRequestedAt.current = Date.now();
+  const _getCode = (event?: PressEvent) => {
+    codeRequestedAt.current = pressTime(event);
     setIsCodeSent(true);
     setInvisibleCodeValue('');
     focusCodeEntry();
@@ -79,9 +81,10 @@ export function useVerificationScreenState(config: VerificationScreenConfig) {
     setInvisibleCodeValue(text);
   };
 
-  const _verifyCode = async () => {
+  const _verifyCode = async (event?: PressEvent) => {
     // Only an untouched entry can be the second tap's: digits typed in between are a person's.
-    if (_invisibleCodeValue === '' && Date.now() - codeRequestedAt.current < DOUBLE_TAP_MS) return;
+    const sinceRequest = pressTime(event) - codeRequestedAt.current;
+    if (_invisibleCodeValue === '' && sinceRequest < DOUBLE_TAP_MS) return;
     focusCodeEntry();
     setIsLoading(true);
     // Judged before the wait: edits made while waiting do not change the outcome.
@@ -136,6 +139,8 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
         _isCodeSent,
         state._updateCode,
         state.codeEntry,
+        // Enter in the field presses "Verify Code", while that button is shown.
+        _isCodeSent && !_isLoading ? () => state._verifyCode() : undefined,
       )}
       {_isLoading ? (
         <BusyIndicator label="Checking the code" />

@@ -1,10 +1,18 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialColors } from '../utils/colors';
 import { h } from '../utils/size_utils';
 import { AppIcon, type IconName } from '../widgets/app_icon';
-import { pressOnKeys } from '../widgets/key_press';
+import { moveOnKeys, pressOnKeys, rovingTabStop, withKeys } from '../widgets/key_press';
 
 /** One item of the bar: its icon, the icon's own colour, and its label. */
 export interface BarItem {
@@ -21,6 +29,7 @@ interface Props {
   /** Called with the index of the item tapped, also when it is the selected one. */
   onSelect: (index: number) => void;
   style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The label colour of the selected item: deep purple accent A200. */
@@ -31,21 +40,41 @@ const UNSELECTED_LABEL_COLOR = MaterialColors.grey;
  * A bottom navigation bar of the fixed kind: every item always shows its icon and label and
  * keeps its place. Each icon keeps its own colour, so the selection shows in the labels only.
  * It is drawn from plain views, without animations, so that a slow phone builds the main screen
- * quickly.
+ * quickly. From the keyboard the bar is one Tab stop, the selected tab; Left and Right (and Home
+ * and End) move to another tab and select it.
  */
-export function BottomNavigationBar({ items, selectedIndex, onSelect, style }: Props) {
+export function BottomNavigationBar({ items, selectedIndex, onSelect, style, onLayout }: Props) {
   const { bottom } = useSafeAreaInsets();
+  // The tabs' views by index, for the keys to move the focus to (kept, never drawn from).
+  const [tabs] = useState(() => new Map<number, View>());
+  const moveTo = (index: number) => {
+    onSelect(index);
+    tabs.get(index)?.focus();
+  };
   return (
-    <View role="tablist" testID="bottom-bar" style={[styles.bar, { paddingBottom: bottom }, style]}>
+    <View
+      role="tablist"
+      testID="bottom-bar"
+      onLayout={onLayout}
+      style={[styles.bar, { paddingBottom: bottom }, style]}
+    >
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         const select = () => onSelect(index);
         return (
           <Pressable
             key={item.key}
+            ref={(tab) => {
+              if (tab) tabs.set(index, tab);
+              else tabs.delete(index);
+            }}
             onPress={select}
             // Enter presses a focused tab already; Space is added.
-            {...pressOnKeys(select, [' '])}
+            {...withKeys(
+              pressOnKeys(select, [' ']),
+              moveOnKeys(index, items.length, 'horizontal', moveTo),
+            )}
+            {...rovingTabStop(selected)}
             role="tab"
             accessibilityLabel={item.label}
             aria-selected={selected}

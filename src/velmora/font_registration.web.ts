@@ -58,6 +58,10 @@ function entries(): Entry[] {
 }
 
 /**
+ * The faces are added with the FontFace API, not through expo-font: its web loader puts its
+ * shared style element back into the page on every load, which makes Firefox drop the faces of
+ * the loads still pending, and those then never settle.
+ *
  * Adds a font face to the page for each file of the face table: Inter as one family with a
  * face per weight and slant, each icon font as a family of its own. Calls `onFailure` once, for
  * the first file that fails to load; icons whose font failed are hidden. Resolves at once: the

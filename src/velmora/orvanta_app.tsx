@@ -1,5 +1,5 @@
 import { Slot, usePathname } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { StateScope } from '../data/providers/state_scope';
@@ -35,29 +35,37 @@ function CurrentScreen() {
 }
 
 /**
- * The root view: state scope, ambient theme and the one screen the router shows. The safe-area
- * insets come from the router's own root, which provides them on every platform; a second
- * provider here would only measure the page once more at start.
+ * The root view, made once for the run: the state scope around the router's root (`children`).
+ * It sits above the router because a navigation may make the router's layout anew (the browser's
+ * Back over an in-page address, a link opened while the app runs); nothing it does reaches up
+ * here, so the member lasts until the app ends.
  */
-export function OrvantaApp() {
-  useScreenSize();
-  // Fonts ship with the app; screens show once they are registered, or failed to be.
-  const fontsSettled = useAppFonts();
-
+export function OrvantaApp({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     document.title = APP_TITLE;
     document.documentElement.lang = LOCALE;
   }, []);
 
+  return <StateScope>{children}</StateScope>;
+}
+
+/**
+ * The app shell the router's root layout renders: ambient theme, error messages and the one
+ * screen the router shows. The safe-area insets come from the router's own root, which provides
+ * them on every platform; a second provider here would only measure the page once more at start.
+ */
+export function AppShell() {
+  useScreenSize();
+  // Fonts ship with the app; screens show once they are registered, or failed to be.
+  const fontsSettled = useAppFonts();
+
   return (
-    <StateScope>
-      <PaperProvider theme={buildAmbientTheme()}>
-        <ErrorMessageHost>
-          <View style={styles.shell}>{fontsSettled && <CurrentScreen />}</View>
-        </ErrorMessageHost>
-      </PaperProvider>
-    </StateScope>
+    <PaperProvider theme={buildAmbientTheme()}>
+      <ErrorMessageHost>
+        <View style={styles.shell}>{fontsSettled && <CurrentScreen />}</View>
+      </ErrorMessageHost>
+    </PaperProvider>
   );
 }
 

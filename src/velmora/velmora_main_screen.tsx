@@ -6,6 +6,7 @@ import { afterFirstPaint } from '../utils/after_first_paint';
 import { MaterialColors } from '../utils/colors';
 import { h, horizontalInset, useScreenSize } from '../utils/size_utils';
 import type { IconName } from '../widgets/app_icon';
+import { useErrorMessageAbove } from '../widgets/error_message';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { WidgetUtils } from '../widgets/widget_utils';
 import { BottomNavigationBar } from './bottom_navigation_bar';
@@ -95,6 +96,7 @@ export function VelmoraMainScreen() {
   const [_pages] = useState(makePages);
   const [hiddenPagesMounted, mountHiddenPages] = useHiddenPagesAfterFirstPaint();
   const inset = horizontalInset(4);
+  const keepErrorMessageAboveBar = useErrorMessageAbove();
   const selectTab = (index: number) => {
     mountHiddenPages();
     setSelectedIndex(index);
@@ -128,6 +130,7 @@ export function VelmoraMainScreen() {
         selectedIndex={_selectedIndex}
         onSelect={selectTab}
         style={{ marginHorizontal: inset }}
+        onLayout={keepErrorMessageAboveBar}
       />
     </View>
   );

@@ -29,6 +29,11 @@ interface Props {
  * A decorative icon, drawn as its glyph in the icon font: screen readers skip it, the control
  * around it carries the name. A phone shows the screens once its fonts are registered; an icon
  * whose font failed stays blank rather than showing a box (on the web, app_fonts hides it).
+ *
+ * The icon set's own component is not used: on the web it draws nothing until expo-font reports
+ * its font loaded, and expo-font's check stalls in Firefox (each load puts its shared style
+ * element back into the page, which drops the font faces an earlier load is still waiting on),
+ * so the icons stayed blank for its 12 s timeout and every icon left an unhandled rejection.
  */
 export function AppIcon({ name, size, color, style }: Props) {
   const [family, code, scale] =

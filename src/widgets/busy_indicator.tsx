@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { h } from '../utils/size_utils';
@@ -25,10 +26,12 @@ interface MainButtonProps {
   label: string;
   icon: IconName;
   onPress: () => void;
+  /** Lets the screen give the keyboard focus back to the button once it shows again. */
+  buttonRef?: Ref<View>;
 }
 
 /** A screen's main button at the app's size, or the spinner in its place while busy. */
-export function MainButton({ busy, busyLabel, label, icon, onPress }: MainButtonProps) {
+export function MainButton({ busy, busyLabel, label, icon, onPress, buttonRef }: MainButtonProps) {
   if (busy) return <BusyIndicator label={busyLabel} />;
   return (
     <GradientButton
@@ -37,6 +40,7 @@ export function MainButton({ busy, busyLabel, label, icon, onPress }: MainButton
       onPress={onPress}
       height={h(48)}
       borderRadius={h(6)}
+      buttonRef={buttonRef}
     />
   );
 }

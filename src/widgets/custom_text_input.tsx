@@ -173,8 +173,10 @@ const Field = memo(function Field({
   const border = focused ? decoration.borders.focused : decoration.borders.enabled;
   const inputStyle = TextStyleHelper.instance.textInputStyle;
   const multiline = textInputType === 'multiline';
-  // A field that hands the focus on keeps the keyboard open; the last one closes it.
+  // A field that hands the focus on keeps the keyboard open; on a phone the last one closes it,
+  // while in a browser it keeps the focus, so a refused form leaves the keyboard user in place.
   const movesOn = nextField !== undefined;
+  const keepsFocus = movesOn || Platform.OS === 'web';
   const submit = movesOn ? () => nextField.current?.focus() : onSubmitEditing;
 
   return (
@@ -219,8 +221,8 @@ const Field = memo(function Field({
         numberOfLines={multiline ? 3 : 1}
         onSubmitEditing={submit}
         returnKeyType={returnKeyType ?? (movesOn ? 'next' : undefined)}
-        submitBehavior={movesOn ? 'submit' : 'blurAndSubmit'}
-        blurOnSubmit={!movesOn}
+        submitBehavior={keepsFocus ? 'submit' : 'blurAndSubmit'}
+        blurOnSubmit={!keepsFocus}
         autoComplete={autoComplete}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}

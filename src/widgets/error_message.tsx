@@ -1,8 +1,17 @@
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { MaterialColors } from '../utils/colors';
 import { h, horizontalInset } from '../utils/size_utils';
+import { useKeyboardOverlap } from './keyboard_overlap';
 
 /** How long an error message stays before it leaves by itself. */
 const ERROR_MESSAGE_MS = 2000;
@@ -20,10 +29,16 @@ interface Message {
 }
 
 const MessengerContext = createContext<ErrorMessenger | null>(null);
+/** Tells the host how high the bar at the foot of the screen shown is (0: none). */
+const FooterContext = createContext<(height: number) => void>(() => {});
 
 /** The one host of error messages, above every screen. */
 export function ErrorMessageHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
+  // The message never hides a control: it floats above the screen's bottom bar, and above the
+  // on-screen keyboard while that is up. Both cover the safe area at the foot already.
+  const [footer, setFooter] = useState(0);
+  const lift = Math.max(footer, useKeyboardOverlap());
   const column = horizontalInset(0);
   const nextId = useRef(0);
   const messenger = useMemo<ErrorMessenger>(
@@ -41,7 +56,7 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
 
   return (
     <MessengerContext.Provider value={messenger}>
-      {children}
+      <FooterContext.Provider value={setFooter}>{children}</FooterContext.Provider>
       {/* Anchored to the foot of the app's root, which fills the screen: no layer is laid over
           the screens, so nothing above them hides what they show. */}
       {message && (
@@ -53,7 +68,11 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
           duration={ERROR_MESSAGE_MS}
           style={styles.message}
           // As wide as the app's column, also on a wide window.
-          wrapperStyle={[styles.wrapper, { left: column, right: column }]}
+          wrapperStyle={[
+            styles.wrapper,
+            { left: column, right: column, bottom: lift },
+            lift > 0 && styles.lifted,
+          ]}
         >
           <Text
             role="alert"
@@ -68,6 +87,16 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * For a bar at the foot of the screen (the main screen's tabs): while it is shown the error
+ * message floats above it, so a tap on the bar still reaches it. Returns the bar's `onLayout`.
+ */
+export function useErrorMessageAbove(): (event: LayoutChangeEvent) => void {
+  const setFooter = useContext(FooterContext);
+  useEffect(() => () => setFooter(0), [setFooter]);
+  return (event) => setFooter(event.nativeEvent.layout.height);
+}
+
 /** The messenger of the surrounding host. */
 export function useErrorMessage(): ErrorMessenger {
   const messenger = useContext(MessengerContext);
@@ -76,7 +105,8 @@ export function useErrorMessage(): ErrorMessenger {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { position: 'absolute', bottom: 0, width: 'auto' },
+  wrapper: { position: 'absolute', width: 'auto' },
+  lifted: { paddingBottom: 0 },
   message: { backgroundColor: MaterialColors.red },
   // Black on the red: 5.7 : 1, where the toolkit's light text would give 3.2 : 1.
   text: { textAlign: 'center', fontWeight: '700', color: MaterialColors.black },

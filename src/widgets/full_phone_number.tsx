@@ -6,6 +6,7 @@ import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { CountryFlag } from './country_flag';
 import { CustomTextInput, type FieldHandle } from './custom_text_input';
+import { moveOnKeys } from './key_press';
 import type { TextEditingController } from './text_editing_controller';
 import { interFace } from './theme/app_font_family';
 
@@ -78,6 +79,11 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
     code: selectedCountryCode,
   };
 
+  // The rows by index (kept, never drawn from): the arrows, Home and End move the focus through
+  // them; Enter picks a row and Escape closes the list (the menu's own).
+  const [items] = useState(() => new Map<number, View>());
+  const focusItem = (index: number) => items.get(index)?.focus();
+
   // The list closes at once; keyboard focus goes back to the dropdown it came from.
   const close = () => {
     returnFocus.current = true;
@@ -120,9 +126,14 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
           start that swallows an early tap and then takes the keyboard focus. */}
       {open && !readOnly ? (
         <Menu visible onDismiss={close} anchor={anchor}>
-          {countries.map((country) => (
+          {countries.map((country, index) => (
             <TouchableRipple
               key={country.code}
+              ref={(item: View | null) => {
+                if (item) items.set(index, item);
+                else items.delete(index);
+              }}
+              {...moveOnKeys(index, countries.length, 'vertical', focusItem)}
               onPress={() => {
                 close();
                 onCountryChanged(country.code);

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors, MaterialColors } from '../utils/colors';
@@ -5,6 +6,7 @@ import { AppIcon, type IconName } from './app_icon';
 import { GradientFill } from './gradient_fill';
 import { keepFocusOnPointerPress } from './pointer_press';
 import { endRipple, startRipple } from './press_ripple';
+import type { PressEvent } from './press_time';
 import { interFace } from './theme/app_font_family';
 
 const CONTENT_COLOR = MaterialColors.black;
@@ -16,12 +18,14 @@ interface Props {
   label: string;
   /** Shown before the label. */
   icon: IconName;
-  /** Called on press; it may start asynchronous work. */
-  onPress: () => void;
+  /** Called on press with the toolkit's event; it may start asynchronous work. */
+  onPress: (event: PressEvent) => void;
   /** Height in logical pixels; icon and label are half of it. */
   height: number;
   /** Radius of all four corners, in logical pixels. */
   borderRadius: number;
+  /** Lets the screen give the keyboard focus back to the button. */
+  buttonRef?: Ref<View>;
 }
 
 /**
@@ -30,7 +34,7 @@ interface Props {
  * platform's own pressable without the toolkit's ripple machinery, which on the web measures
  * the button's style and searches it on every press: the tap's work reaches the screen sooner.
  */
-export function GradientButton({ label, icon, onPress, height, borderRadius }: Props) {
+export function GradientButton({ label, icon, onPress, height, borderRadius, buttonRef }: Props) {
   const content = (
     <GradientFill colors={AppColors.gradient} style={[styles.fill, { height, borderRadius }]}>
       <View style={styles.content}>
@@ -44,6 +48,7 @@ export function GradientButton({ label, icon, onPress, height, borderRadius }: P
   );
   return (
     <Pressable
+      ref={buttonRef}
       onPress={onPress}
       onPressIn={(event: GestureResponderEvent) => startRipple(event, RIPPLE_COLOR, borderRadius)}
       onPressOut={endRipple}

@@ -1,4 +1,11 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 import { APP_FONT_FAMILY } from './theme/app_font_family';
 
@@ -22,6 +29,8 @@ export interface InvisibleCodeInputProps {
   height: number;
   /** Lets the screen ask for the focus inside a press handler. */
   handle?: Ref<CodeEntryHandle>;
+  /** What Enter in the field does ("Verify Code"); nothing when absent. */
+  onSubmit?: () => void;
 }
 
 /** Digits only first, then at most `length`: a paste such as "12a34" keeps all four digits. */
@@ -64,6 +73,26 @@ function holdCaretAtEnd(
   input.setSelection?.(end, end);
 }
 
+/**
+ * On the web the typed code stays out of the page's HTML: React writes a controlled input's
+ * value into its `value` attribute, where the page's HTML and CSS selectors could read it. The
+ * field is left uncontrolled and only its live value is set, to what it shows (`shown`) at every
+ * render. The returned function puts back an edit the owner did not take, which renders nothing
+ * anew: it runs once the owner has had its say.
+ */
+function useWebValue(field: RefObject<TextInput | null>, shown: RefObject<string>): () => void {
+  const show = () => {
+    const input = field.current;
+    if (Platform.OS !== 'web' || !input) return;
+    const element = webInput(input);
+    if (element.value !== shown.current) element.value = shown.current;
+  };
+  useLayoutEffect(show);
+  return () => {
+    if (Platform.OS === 'web') queueMicrotask(show);
+  };
+}
+
 // Every way the caret can move inside the field: a tap, a drag, the arrow keys, focus.
 const CARET_EVENTS = ['selectionchange', 'select', 'focus', 'pointerup', 'keyup'] as const;
 
@@ -82,9 +111,10 @@ export function InvisibleCodeInput({
   width,
   height,
   handle,
+  onSubmit,
 }: InvisibleCodeInputProps) {
-  // A controlled value: the field shows exactly what the owner holds, and the platform puts
-  // back any edit that does not change it.
+  // The field shows exactly what the owner holds, and any edit the owner does not take is put
+  // back (on the web by `useWebValue`).
   const text = enabled ? code : '';
   // What the field shows, for the handlers that run between renders.
   const shownText = useRef(text);
@@ -92,6 +122,7 @@ export function InvisibleCodeInput({
     shownText.current = text;
   });
   const _focusNode = useRef<TextInput>(null);
+  const putBackRefusedEdit = useWebValue(_focusNode, shownText);
 
   useImperativeHandle(
     handle,
@@ -138,14 +169,21 @@ export function InvisibleCodeInput({
   return (
     <TextInput
       ref={_focusNode}
-      value={text}
-      onChangeText={(next) => onChanged(filterCode(next, length))}
+      {...(Platform.OS === 'web' ? { defaultValue: '' } : { value: text })}
+      onChangeText={(next) => {
+        onChanged(filterCode(next, length));
+        putBackRefusedEdit();
+      }}
       onSelectionChange={({ nativeEvent }) => {
         // The web's own caret events are heard above, before the field reports them.
         if (_focusNode.current && Platform.OS !== 'web') {
           holdCaretAtEnd(_focusNode.current, shownText.current, nativeEvent.selection);
         }
       }}
+      // Enter checks the code as "Verify Code" does; the field keeps the focus.
+      onSubmitEditing={() => onSubmit?.()}
+      blurOnSubmit={false}
+      submitBehavior="submit"
       editable={enabled}
       // Before a code is requested it is no control at all: no Tab stop, no tap, not announced.
       focusable={enabled}

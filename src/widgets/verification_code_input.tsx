@@ -5,6 +5,7 @@ import { h } from '../utils/size_utils';
 import type { IconName } from './app_icon';
 import { GradientButton } from './gradient_button';
 import { InvisibleCodeInput, type CodeEntryHandle } from './invisible_code_input';
+import type { PressEvent } from './press_time';
 import { theme } from './theme/theme_helper';
 
 /** Box widths by code length: up to four digits get wide boxes, longer codes narrower ones. */
@@ -15,7 +16,7 @@ function boxWidth(length: number): number {
 /**
  * The whole code entry: a row of `length` boxes picturing `code`, under the hidden field the
  * digits are typed into. The owner keeps the code and gets every edit through `onChanged`;
- * through `handle` it can bring the focus back to the entry.
+ * through `handle` it can bring the focus back to the entry; `onSubmit` is what Enter does.
  */
 export function buildVerificationCodeInput(
   code: string,
@@ -23,6 +24,7 @@ export function buildVerificationCodeInput(
   enabled: boolean,
   onChanged: (text: string) => void,
   handle?: Ref<CodeEntryHandle>,
+  onSubmit?: () => void,
 ): ReactNode {
   const boxes = Array.from({ length }, (_, index) => (
     <Fragment key={index}>{_buildCodeInputField(length, index, code, enabled)}</Fragment>
@@ -47,6 +49,7 @@ export function buildVerificationCodeInput(
           width={h(280)}
           height={h(60)}
           handle={handle}
+          onSubmit={onSubmit}
         />
       </View>
     </View>
@@ -103,7 +106,7 @@ export function _buildCodeInputField(
 export function buildGetCodeButton(
   icon: IconName,
   codeSent: boolean,
-  onPressed: () => void,
+  onPressed: (event: PressEvent) => void,
 ): ReactNode {
   return (
     <GradientButton

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setImmediate } from 'node:timers';
 
 type PrefModule = typeof import('../pref_utils');
 
@@ -11,6 +12,7 @@ function freshPrefUtils(): PrefModule['PrefUtils'] {
   return module!.PrefUtils;
 }
 
+// Node's own: the web's test environment (a DOM) has no setImmediate.
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const store = AsyncStorage as { getItem: unknown };
 const realGetItem = AsyncStorage.getItem;

@@ -1,4 +1,4 @@
-// Runs under the iOS and the Android presets (package.json): each platform finds a face its own way.
+// Runs under the iOS and the Android presets (jest.config.js): each platform finds a face its own way.
 import { screen } from 'expo-router/testing-library';
 import * as Font from 'expo-font';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';

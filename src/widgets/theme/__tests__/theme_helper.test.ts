@@ -3,7 +3,9 @@ import { PrefUtils } from '../../../utils/pref_utils';
 import { SizeUtils } from '../../../utils/size_utils';
 import { TextStyleHelper } from '../text_style_helper';
 import { LightCodeColors, appTheme, theme } from '../theme_helper';
+import { setImmediate } from 'node:timers';
 
+// Node's own: the web's test environment (a DOM) has no setImmediate.
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Lets one load of the store complete with `stored` under "themeData". */

@@ -1,0 +1,179 @@
+// Walks the roads in one engine: finds controls by role and name as a person sees them, acts
+// through the engine's own clicks and keys, and checks each screen the road names.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROADS } from './roads.mjs';
+import { decode, fontProblems, inklessIcons, screenState } from './screens.mjs';
+
+/** Where a failed screen leaves its screenshots. */
+export const RESULTS = 'test-results/engines';
+
+/** Every icon and text must be in its font this soon after the screen shows. */
+const FONTS_WITHIN_MS = 2000;
+/** Then the screen has this long to stop changing (an animation ending) for its screenshot. */
+const SETTLE_WITHIN_MS = 5000;
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Runs in the page: a selector for the visible control of that role and name, or null. */
+function pick({ role, name }) {
+  const selectors = {
+    button: '[role=button], button',
+    link: '[role=link], a',
+    tab: '[role=tab]',
+    menuitem: '[role=menuitem]',
+    textbox: 'input, textarea',
+  };
+  const label = (element) => element.getAttribute('aria-label') ?? element.textContent.trim();
+  const element = [...document.querySelectorAll(selectors[role])].find(
+    (candidate) => label(candidate) === name && candidate.getBoundingClientRect().width > 0,
+  );
+  if (!element) return null;
+  if (!element.dataset.enginePick) {
+    window.__enginePicks = (window.__enginePicks ?? 0) + 1;
+    element.dataset.enginePick = String(window.__enginePicks);
+  }
+  return `[data-engine-pick="${element.dataset.enginePick}"]`;
+}
+
+/** The walker `s` that a road is written against (roads.mjs), for one engine on one road. */
+function walker(browser, screenshots, results, road) {
+  async function waitFor(what, fn, arg, timeout = 5000) {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const value = await browser.run(fn, arg);
+      if (value) return value;
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await sleep(50);
+    }
+  }
+  const selector = (role, name) => waitFor(`${role} "${name}"`, pick, { role, name });
+  return {
+    open: (path) => browser.open(path),
+    wait: sleep,
+    path: (path, timeout) =>
+      waitFor(`the address ${path}`, (p) => location.pathname === p, path, timeout),
+    see: (text, timeout) =>
+      waitFor(`the text "${text}"`, (t) => document.body.innerText.includes(t), text, timeout),
+    visible: (role, name) => selector(role, name),
+    focused: (label) =>
+      waitFor(
+        `focus in "${label}"`,
+        (l) => document.activeElement?.getAttribute('aria-label') === l,
+        label,
+      ),
+    async click(role, name) {
+      await browser.click(await selector(role, name));
+    },
+    async fill(label, text) {
+      await browser.type(await selector('textbox', label), text);
+    },
+    keys: (text) => browser.keys(text),
+    value: (testId, text, colour) =>
+      waitFor(
+        `${testId} to read ${text ?? 'anything'} in ${colour ?? 'any colour'}`,
+        ({ testId, text, colour }) => {
+          const element = document.querySelector(`[data-testid="${testId}"]`);
+          return (
+            element &&
+            (text === null || element.textContent === text) &&
+            (colour === undefined || getComputedStyle(element).color === colour)
+          );
+        },
+        { testId, text, colour: colour ?? undefined },
+      ),
+    /** Checks the screen now showing and keeps its screenshot for the comparison. */
+    async screen(label) {
+      const shown = Date.now();
+      let inFont = false;
+      let previous;
+      let problems;
+      for (;;) {
+        const state = await browser.run(screenState);
+        const shot = await browser.screenshot();
+        const image = decode(shot);
+        problems = [
+          ...fontProblems(state),
+          ...inklessIcons(image, state.icons).map(
+            (icon) => `icon at ${Math.round(icon.x)},${Math.round(icon.y)} has no ink`,
+          ),
+        ];
+        const elapsed = Date.now() - shown;
+        if (problems.length === 0 && elapsed <= FONTS_WITHIN_MS) inFont = true;
+        // The screenshot to compare is taken once the screen has settled: two in a row alike.
+        const settled = previous !== undefined && previous.equals(shot);
+        if (inFont && settled && problems.length === 0) {
+          const { texts, icons } = state;
+          screenshots.set(`${road.name} / ${label}`, { shot, image, texts, icons });
+          break;
+        }
+        if (!inFont && elapsed > FONTS_WITHIN_MS) {
+          problems.unshift(`not in its fonts ${FONTS_WITHIN_MS} ms after it showed`);
+        } else if (elapsed > FONTS_WITHIN_MS + SETTLE_WITHIN_MS) {
+          problems.unshift('the screen did not settle');
+        } else {
+          previous = shot;
+          await sleep(100);
+          continue;
+        }
+        save(`${browser.name} ${road.name} ${label}.png`, shot);
+        break;
+      }
+      const errors = await browser.errors();
+      results.push({
+        name: `${browser.name} › ${road.name} › ${label}: fonts, icons, errors`,
+        problems: [...problems, ...errors],
+      });
+    },
+  };
+}
+
+export function save(name, png) {
+  mkdirSync(RESULTS, { recursive: true });
+  writeFileSync(join(RESULTS, name.replace(/[^\w .,+-]+/g, '_')), png);
+}
+
+/** Browsers per engine, each walking the next road not yet taken. */
+const SESSIONS = 2;
+
+/**
+ * Walks every road in one engine, in SESSIONS browsers side by side; a road's failure ends that
+ * road only. The results keep the roads' order.
+ */
+export async function walkAll(label, launch) {
+  const screenshots = new Map();
+  const byRoad = ROADS.map(() => []);
+  const started = Date.now();
+  let next = 0;
+  let engine;
+  async function session() {
+    let browser;
+    try {
+      browser = await launch();
+    } catch (error) {
+      byRoad[0].push({ name: `${label} starts`, problems: [error.message] });
+      return;
+    }
+    engine = { name: browser.name, version: browser.version };
+    while (next < ROADS.length) {
+      const index = next++;
+      const road = ROADS[index];
+      try {
+        await road.walk(walker(browser, screenshots, byRoad[index], road));
+        const late = await browser.errors();
+        if (late.length > 0) {
+          byRoad[index].push({
+            name: `${browser.name} › ${road.name}, after its last screen`,
+            problems: late,
+          });
+        }
+      } catch (error) {
+        byRoad[index].push({ name: `${browser.name} › ${road.name}`, problems: [error.message] });
+        save(`${browser.name} ${road.name} failed.png`, await browser.screenshot());
+      }
+    }
+    await browser.close();
+  }
+  await Promise.all(Array.from({ length: SESSIONS }, session));
+  const seconds = Math.round((Date.now() - started) / 1000);
+  return { ...engine, seconds, screenshots, results: byRoad.flat() };
+}
