@@ -71,8 +71,8 @@ for (const face of table.inter) {
     const woff2 = await subsetFont(source, charactersOf(unicodeRange), {
       targetFormat: 'woff2',
       keepFeatures: LAYOUT_FEATURES,
-      // Hinting serves low-resolution screens on one desktop system; phones do not use it.
-      noHinting: true,
+      // The hinting tables stay: cut without them, WebKit on Linux set a line up to 5 % wider
+      // than Chromium and Firefox do.
     });
     await write(join(WEB, file), woff2, source);
     files[range] = file;
@@ -92,7 +92,7 @@ for (const icons of table.icons) {
   const text = Object.values(glyphs[icons.set])
     .map((code) => String.fromCodePoint(code))
     .join('');
-  const woff2 = await subsetFont(source, text, { targetFormat: 'woff2', noHinting: true });
+  const woff2 = await subsetFont(source, text, { targetFormat: 'woff2' });
   await write(join(WEB, `${icons.set}.woff2`), woff2, source);
 }
 
