@@ -11,6 +11,8 @@
 /** What every platform's run shares. */
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The web's fonts are WOFF2 files, which the presets do not list among their assets.
+  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|country-flag-icons))',

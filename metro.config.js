@@ -1,4 +1,4 @@
-// Metro as Expo sets it up, with four changes. First, the EXPO_PUBLIC_* settings take part in
+// Metro as Expo sets it up, with five changes. First, the EXPO_PUBLIC_* settings take part in
 // the transform cache key. A production build inlines their values into the transformed files, and
 // Metro's cache (shared by every checkout on the machine) would otherwise hand a later build the
 // values of an earlier one.
@@ -42,5 +42,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// Fifth, the web's fonts are WOFF2 files (scripts/make_fonts.mjs), a kind of asset Metro does
+// not list by default.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;

@@ -241,31 +241,82 @@ test.describe('links and tabs from the keyboard', () => {
 });
 
 test.describe('fonts', () => {
-  test('fields, labels and headings are drawn in the shipped Inter faces', async ({ page }) => {
+  const FONT_STACK = /^"?Inter"?, system-ui, sans-serif$/;
+
+  test('fields, labels and headings are drawn in Inter, behind a sans-serif fallback', async ({
+    page,
+  }) => {
     await page.goto('/account_login_screen');
     const account = page.getByRole('textbox', { name: 'Account', exact: true });
     await expect(account).toBeVisible();
-    expect(await css(account, 'font-family')).toMatch(/^"?Inter"?$/);
+    expect(await css(account, 'font-family')).toMatch(FONT_STACK);
     expect(await css(account, 'font-weight')).toBe('700');
     const heading = page.getByRole('heading', { name: 'Sign In' });
-    expect(await css(heading, 'font-family')).toMatch(/^"?Inter"?$/);
-    expect(await css(page.getByText('Try demo without login'), 'font-family')).toMatch(
-      /^"?Inter"?$/,
-    );
-    // Each weight and slant the styles name is a real face, not one the browser fakes.
-    const faces = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return [...document.fonts]
-        .filter((face) => face.family.replace(/"/g, '') === 'Inter' && face.status === 'loaded')
-        .map((face) => `${face.weight} ${face.style}`)
-        .sort();
-    });
-    expect(faces).toEqual(['400 italic', '400 normal', '700 italic', '700 normal']);
+    expect(await css(heading, 'font-family')).toMatch(FONT_STACK);
+    expect(await css(page.getByText('Try demo without login'), 'font-family')).toMatch(FONT_STACK);
     await account.focus();
     const placeholder = await account.evaluate(
       (element) => getComputedStyle(element, '::placeholder').fontStyle,
     );
     expect(placeholder).toBe('italic');
+  });
+
+  test('every weight and slant a screen draws is a real face of Inter, loaded and not faked', async ({
+    page,
+  }) => {
+    const drawn = new Set<string>();
+    const visit = async (label: string) => {
+      // Each text in Inter, by the face it asks for; each face of Inter that has arrived.
+      const { asked, loaded } = await page.evaluate(async () => {
+        await document.fonts.ready;
+        const asked = new Set<string>();
+        for (const element of document.querySelectorAll('body *')) {
+          const hasText = [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+          );
+          const style = getComputedStyle(element);
+          if (
+            (hasText || element instanceof HTMLInputElement) &&
+            element.checkVisibility() &&
+            /^"?Inter/.test(style.fontFamily)
+          ) {
+            asked.add(`${style.fontWeight} ${style.fontStyle}`);
+          }
+        }
+        const loaded = [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === 'Inter' && face.status === 'loaded')
+          .map((face) => `${face.weight} ${face.style}`);
+        return { asked: [...asked], loaded };
+      });
+      for (const face of asked) {
+        expect(loaded, `${label}: ${face}`).toContain(face);
+        drawn.add(face);
+      }
+    };
+    for (const path of ['/account_login_screen', '/sign_up_screen', PHONE, EMAIL, '/main_screen']) {
+      await page.goto(path);
+      await expect(page.getByRole('heading').first()).toBeVisible();
+      await visit(path);
+      if (path === PHONE) {
+        // The code boxes' digits have a face of their own.
+        await page.getByRole('button', { name: 'Get code' }).click();
+        await codeField(page, 4).pressSequentially('12');
+        await expect(page.getByTestId('code-box-1')).toHaveText('2');
+        await visit('the code boxes');
+      }
+    }
+    await page.getByRole('tab', { name: 'User' }).click();
+    await expect(page.getByRole('heading', { name: 'User Profile' })).toBeVisible();
+    await visit('the User tab');
+    // The faces the app ships are the ones its screens draw, no more.
+    expect([...drawn].sort()).toEqual([
+      '400 italic',
+      '400 normal',
+      '600 normal',
+      '700 italic',
+      '700 normal',
+      '900 normal',
+    ]);
   });
 
   test('every text and field of every screen names Inter or an icon font, no system font', async ({
@@ -289,7 +340,10 @@ test.describe('fonts', () => {
         return [...found];
       });
       const foreign = families.filter(
-        (family) => !/^"?(Inter|material|FontAwesome5Free-Regular)"?$/.test(family),
+        (family) =>
+          !/^"?(Inter"?, system-ui, sans-serif|Inter|material|FontAwesome5Free-Regular)"?$/.test(
+            family,
+          ),
       );
       expect(foreign, path).toEqual([]);
     }
@@ -299,6 +353,13 @@ test.describe('fonts', () => {
     const reports: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') reports.push(message.text());
+    });
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.addInitScript(() => {
+      window.addEventListener('unhandledrejection', (event) =>
+        console.error(`unhandled rejection: ${String(event.reason)}`),
+      );
     });
     await page.route(/\.(ttf|otf|woff2?)(\?.*)?$/, (route) => route.abort());
     await page.goto('/');
@@ -311,6 +372,12 @@ test.describe('fonts', () => {
     await expect.poll(() => fontReports().length).toBe(1);
     await page.waitForTimeout(500);
     expect(fontReports()).toHaveLength(1);
+    // The one report and nothing else: no unhandled rejection, no page error.
+    expect(reports.filter((line) => /unhandled/i.test(line))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    // An icon whose font is missing shows nothing rather than a box.
+    const icon = page.locator('[data-icon-font="material"]').first();
+    expect(await css(icon, 'color')).toBe('rgba(0, 0, 0, 0)');
   });
 });
 

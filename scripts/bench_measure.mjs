@@ -1,6 +1,8 @@
 // One benchmark run against one served build: each journey in a fresh browser context with the
 // CPU slowed through the DevTools protocol. A journey the build does not have (the blank
 // baseline has no registration) is tried once, then left out for that build.
+import { Buffer } from 'node:buffer';
+import { gzipSync } from 'node:zlib';
 import { benchProbe } from './bench_probe.mjs';
 
 export const VIEWPORT = { width: 375, height: 730 };
@@ -14,6 +16,19 @@ const ACCOUNT_FIELD = 'input[aria-label="Account"]';
 const CODE_FIELD = 'input[aria-label="Verification code, 4 digits"]';
 const FIND_TIMEOUT_MS = 10_000;
 const KEY_TIMEOUT_MS = 5_000;
+/** How long after the first paint the long tasks are counted, and the window of the early key. */
+const QUIET_WINDOW_MS = 3_000;
+const EARLY_KEY_WINDOW_MS = 2_000;
+/** The slow network: the DevTools protocol's figures are in bytes per second and milliseconds. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+/** The kinds of file a first visit fetches, by the DevTools protocol's resource type. */
+const KINDS = { Script: 'script', Font: 'font', Image: 'image', Document: 'document' };
+const BYTE_KINDS = ['total', 'script', 'font', 'image', 'document', 'other'];
 
 /** Measure names in table order, with their units. */
 export const MEASURES = [
@@ -21,9 +36,23 @@ export const MEASURES = [
   ['firstKeyMs', 'First key accepted (from navigation)', 'ms'],
   ['keyPaintAccountMs', 'Key → paint, Account field', 'ms'],
   ['keyPaintCodeMs', 'Key → paint, code entry', 'ms'],
+  ['earlyKeyMs', 'Key at a random moment in the 2 s after first paint → painted', 'ms'],
+  ['longTaskCount', 'Long tasks in the 3 s after first paint', 'count'],
+  ['longTaskMaxMs', 'Longest task in the 3 s after first paint', 'ms'],
+  ['blockingMs', 'Total blocking time in the 3 s after first paint', 'ms'],
+  ['loginSpinnerMs', '"Login" tap → spinner painted', 'ms'],
   ['loginTapMs', '"Login" tap → main screen, less 1000 ms', 'ms'],
+  ['registrationSpinnerMs', '"Registration" tap → spinner painted', 'ms'],
   ['registrationTapMs', '"Registration" tap → phone screen, less 1000 ms', 'ms'],
+  ['verifySpinnerMs', '"Verify Code" tap → spinner painted', 'ms'],
   ['verifyTapMs', '"Verify Code" tap → e-mail screen, less 2000 ms', 'ms'],
+  ['slowPaintMs', 'Slow network: "Sign In" painted', 'ms'],
+  ['slowFinalMs', 'Slow network: first screen in its final fonts, icons drawn', 'ms'],
+  ...BYTE_KINDS.flatMap((kind) => [
+    [`${kind}RawBytes`, `First visit, ${kind === 'total' ? 'all files' : kind}, raw`, 'bytes'],
+    [`${kind}GzipBytes`, `First visit, ${kind === 'total' ? 'all files' : kind}, gzip`, 'bytes'],
+  ]),
+  ['fetchedTwice', 'First visit, files fetched more than once', 'count'],
   ['jsRawBytes', 'Web JavaScript, raw', 'bytes'],
   ['jsGzipBytes', 'Web JavaScript, gzip', 'bytes'],
   ['heapBytes', 'JS heap after load and GC', 'bytes'],
@@ -66,12 +95,20 @@ async function keyPaints(page, selector, keys) {
   return times;
 }
 
-/** Taps `locator` and returns the time from its pointerdown to `text` painted, less `waitMs`. */
-async function tapToPaint(page, locator, text, waitMs) {
+/**
+ * Taps `locator`; the time from its pointerdown to `text` painted, less `waitMs`, and to the
+ * spinner named `busyLabel` painted.
+ */
+async function tapToPaint(page, locator, text, waitMs, busyLabel) {
   await locator.waitFor({ timeout: FIND_TIMEOUT_MS });
-  await page.evaluate(([x, t]) => window.__bench.armTap(x, t), [text, waitMs + 30_000]);
+  const spinner = `[aria-label="${busyLabel}"]`;
+  await page.evaluate(
+    ([x, t, s]) => window.__bench.armTap(x, t, s),
+    [text, waitMs + 30_000, spinner],
+  );
   await locator.click();
-  return (await page.evaluate(() => window.__bench.result())) - waitMs;
+  const [toText, toSpinner] = await page.evaluate(() => window.__bench.result());
+  return { next: toText - waitMs, spinner: toSpinner };
 }
 
 const textbox = (page, name) => page.getByRole('textbox', { name, exact: true });
@@ -95,6 +132,16 @@ async function startJourney(browser, url, throttle, skip) {
     // Fonts and images still arriving are part of "after load".
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
+    // Nothing touches the page in the quiet window: its long tasks are the app's own.
+    const quietEnd = cold + QUIET_WINDOW_MS;
+    await page.waitForFunction((end) => performance.now() >= end, quietEnd, { polling: 100 });
+    const tasks = await page.evaluate(
+      ([from, to]) => window.__bench.longTasks(from, to),
+      [cold, quietEnd],
+    );
+    out.longTaskCount = tasks.count;
+    out.longTaskMaxMs = tasks.longest;
+    out.blockingMs = tasks.blocking;
     await cdp.send('HeapProfiler.collectGarbage');
     out.heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
 
@@ -104,12 +151,15 @@ async function startJourney(browser, url, throttle, skip) {
     if (!skip.has('login')) {
       try {
         await textbox(page, 'Password').fill('kvpl', { timeout: FIND_TIMEOUT_MS });
-        out.loginTapMs = await tapToPaint(
+        const tap = await tapToPaint(
           page,
           button(page, 'Login'),
           '🛒 Voting',
           SIGN_IN_WAIT_MS,
+          'Signing in',
         );
+        out.loginTapMs = tap.next;
+        out.loginSpinnerMs = tap.spinner;
       } catch (error) {
         leaveOut(skip, 'login', error);
       }
@@ -136,6 +186,81 @@ async function firstKeyJourney(browser, url, throttle) {
   }
 }
 
+/**
+ * A key pressed into the Account field at a random moment of the 2 s after the first paint,
+ * when a person who knows the app starts to type: keydown → painted.
+ */
+async function earlyKeyJourney(browser, url, throttle) {
+  const { context, page, reportOf } = await openPage(browser, throttle, {
+    coldStartText: 'Sign In',
+    keyField: ACCOUNT_FIELD,
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await reportOf('coldStart');
+    await page.waitForTimeout(Math.random() * EARLY_KEY_WINDOW_MS);
+    await page.keyboard.press('k');
+    const key = await reportOf('earlyKey', 30_000);
+    if (typeof key !== 'number') throw new Error(key.error);
+    return { earlyKeyMs: key };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A first visit over a slow network: the time to the first screen painted, and to it painted
+ * in its final fonts with every icon drawn; and every file fetched until the screen has
+ * settled, in bytes by kind, as sent (raw) and as gzip would send it.
+ */
+async function slowNetworkJourney(browser, url, throttle) {
+  const { context, page, cdp, reportOf } = await openPage(browser, throttle, {
+    coldStartText: 'Sign In',
+    finalFonts: true,
+  });
+  const types = new Map();
+  const bodies = [];
+  const urls = [];
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    types.set(requestId, KINDS[type] ?? 'other');
+    urls.push(response.url);
+  });
+  cdp.on('Network.loadingFinished', ({ requestId }) => {
+    const kind = types.get(requestId) ?? 'other';
+    bodies.push(
+      cdp.send('Network.getResponseBody', { requestId }).then(
+        ({ body, base64Encoded }) => ({
+          kind,
+          bytes: Buffer.from(body, base64Encoded ? 'base64' : 'utf8'),
+        }),
+        () => ({ kind, bytes: Buffer.alloc(0) }),
+      ),
+    );
+  });
+  try {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await page.goto(url, { waitUntil: 'commit' });
+    const painted = await reportOf('coldStart');
+    if (typeof painted !== 'number') throw new Error(painted.error);
+    const final = await reportOf('finalFonts', 60_000);
+    await page.waitForLoadState('networkidle');
+    const out = { slowPaintMs: painted, slowFinalMs: final };
+    for (const kind of BYTE_KINDS) out[`${kind}RawBytes`] = out[`${kind}GzipBytes`] = 0;
+    for (const { kind, bytes } of await Promise.all(bodies)) {
+      const gzip = gzipSync(bytes).length;
+      for (const key of [kind, 'total']) {
+        out[`${key}RawBytes`] += bytes.length;
+        out[`${key}GzipBytes`] += gzip;
+      }
+    }
+    out.fetchedTwice = urls.length - new Set(urls).size;
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
 /** The registration tap, typing the phone code and the "Verify Code" tap. */
 async function registrationJourney(browser, url, throttle, skip) {
   const out = {};
@@ -152,22 +277,28 @@ async function registrationJourney(browser, url, throttle, skip) {
     for (const [label, text] of fields) {
       await textbox(page, label).fill(text, { timeout: FIND_TIMEOUT_MS });
     }
-    out.registrationTapMs = await tapToPaint(
+    const registration = await tapToPaint(
       page,
       button(page, 'Registration'),
       'Phone Verification',
       REGISTRATION_WAIT_MS,
+      'Registering',
     );
+    out.registrationTapMs = registration.next;
+    out.registrationSpinnerMs = registration.spinner;
 
     await button(page, 'Get code').click({ timeout: FIND_TIMEOUT_MS });
     await page.locator(CODE_FIELD).focus({ timeout: FIND_TIMEOUT_MS });
     out.keyPaintCodeMs = await keyPaints(page, CODE_FIELD, [...'5719']);
-    out.verifyTapMs = await tapToPaint(
+    const verify = await tapToPaint(
       page,
       button(page, 'Verify Code'),
       'E-mail Verification',
       CODE_WAIT_MS,
+      'Checking the code',
     );
+    out.verifyTapMs = verify.next;
+    out.verifySpinnerMs = verify.spinner;
   } catch (error) {
     leaveOut(skip, 'registration', error);
   } finally {
@@ -191,8 +322,10 @@ function leaveOut(skip, journey, error) {
 export async function measureRun(browser, url, throttle, skip) {
   const start = await startJourney(browser, url, throttle, skip);
   const firstKey = await firstKeyJourney(browser, url, throttle);
+  const earlyKey = await earlyKeyJourney(browser, url, throttle);
+  const slow = await slowNetworkJourney(browser, url, throttle);
   const registration = skip.has('registration')
     ? {}
     : await registrationJourney(browser, url, throttle, skip);
-  return { ...start, ...firstKey, ...registration };
+  return { ...start, ...firstKey, ...earlyKey, ...slow, ...registration };
 }

@@ -11,8 +11,11 @@
 
 /**
  * Installs `window.__bench`. `options.coldStartText`: report (through the `__benchReport`
- * binding) when this text is first painted; `options.firstKeyField`: focus this field as soon as
- * it shows, report 'fieldReady', then report when a typed key shows up in its value.
+ * binding) when this text is first painted; `options.finalFonts`: then report when the screen is
+ * painted with every font it uses loaded and every icon's font there; `options.keyField`: focus
+ * this field and arm a keystroke in it as that text is painted; `options.firstKeyField`: focus
+ * this field as soon as it shows, report 'fieldReady', then report when a typed key shows up in
+ * its value. Long tasks are recorded from the start.
  */
 export function benchProbe(options) {
   const now = () => performance.now();
@@ -97,49 +100,106 @@ export function benchProbe(options) {
 
   let pending = null;
 
+  // Every long task of the page (50 ms or more), as [start, duration].
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without long-task timing reports none.
+  }
+
+  /** Whether every font face in use has loaded and every icon's font is there. */
+  const fontsFinal = () => {
+    if (document.fonts.status !== 'loaded') return false;
+    for (const face of document.fonts) if (face.status === 'loading') return false;
+    for (const icon of document.querySelectorAll('[data-icon-font]')) {
+      if (!document.fonts.check(`16px "${icon.dataset.iconFont}"`, icon.textContent)) return false;
+    }
+    return true;
+  };
+
+  /** Resolves with the paint time once `test` holds, looked at each frame. */
+  const whenPaintedWith = (test) =>
+    new Promise((resolve) => {
+      const look = () => (test() ? afterPaint().then(resolve) : requestAnimationFrame(look));
+      look();
+    });
+
+  /** Resolves with the paint time once an element matching `selector` is visible. */
+  const whenSelectorPainted = (selector) =>
+    new Promise((resolve) => {
+      const found = () => document.querySelector(selector)?.checkVisibility() ?? false;
+      const observer = new MutationObserver(() => {
+        if (!found()) return;
+        observer.disconnect();
+        afterPaint().then(resolve);
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+    });
+
+  /** Arms `field` for one keystroke: keydown → the frame that shows the new value. */
+  const armKeyIn = (field, timeoutMs) =>
+    new Promise((resolve, reject) => {
+      let down = null;
+      const onDown = (event) => {
+        if (down === null && event.target === field) down = event.timeStamp;
+      };
+      // On window, in the bubble phase: React's own listener on the root has run by then.
+      const onInput = (event) => {
+        if (down === null || event.target !== field) return;
+        cleanup();
+        afterPaint().then((painted) => resolve(painted - down));
+      };
+      const cleanup = () => {
+        clearTimeout(timer);
+        document.removeEventListener('keydown', onDown, true);
+        window.removeEventListener('input', onInput);
+      };
+      const timer = setTimeout(() => {
+        cleanup();
+        reject(new Error(`no input in the field within ${timeoutMs} ms`));
+      }, timeoutMs);
+      document.addEventListener('keydown', onDown, true);
+      window.addEventListener('input', onInput);
+    });
+
   window.__bench = {
     /** Arms a keystroke: keydown in `selector`'s field → the frame that shows the new value. */
     armKey(selector, timeoutMs) {
       const field = document.querySelector(selector);
       if (!field) throw new Error(`no field ${selector}`);
-      pending = new Promise((resolve, reject) => {
-        let down = null;
-        const onDown = (event) => {
-          if (down === null && event.target === field) down = event.timeStamp;
-        };
-        // On window, in the bubble phase: React's own listener on the root has run by then.
-        const onInput = (event) => {
-          if (down === null || event.target !== field) return;
-          cleanup();
-          afterPaint().then((painted) => resolve(painted - down));
-        };
-        const cleanup = () => {
-          clearTimeout(timer);
-          document.removeEventListener('keydown', onDown, true);
-          window.removeEventListener('input', onInput);
-        };
-        const timer = setTimeout(() => {
-          cleanup();
-          reject(new Error(`no input in ${selector} within ${timeoutMs} ms`));
-        }, timeoutMs);
-        document.addEventListener('keydown', onDown, true);
-        window.addEventListener('input', onInput);
-      });
+      pending = armKeyIn(field, timeoutMs);
     },
 
-    /** Arms a tap: the pointerdown → the frame that first shows `text`. */
-    armTap(text, timeoutMs) {
+    /**
+     * Arms a tap: the pointerdown → the frame that first shows `text`; with `spinner`, also →
+     * the frame that first shows an element matching it. The result is `[toText, toSpinner]`.
+     */
+    armTap(text, timeoutMs, spinner) {
       let down = null;
       const onDown = (event) => {
         if (down === null) down = event.timeStamp;
       };
       document.addEventListener('pointerdown', onDown, true);
-      pending = whenPainted(text, timeoutMs).then(({ painted }) => {
+      const spun = spinner ? whenSelectorPainted(spinner) : Promise.resolve(null);
+      pending = Promise.all([whenPainted(text, timeoutMs), spun]).then(([{ painted }, shown]) => {
         document.removeEventListener('pointerdown', onDown, true);
         if (down === null) throw new Error('the tap never reached the page');
-        return painted - down;
+        return [painted - down, shown === null ? null : shown - down];
       });
       pending.catch(() => document.removeEventListener('pointerdown', onDown, true));
+    },
+
+    /** The long tasks that started in [from, to): count, longest, total blocking time. */
+    longTasks(from, to) {
+      const within = longTasks.filter(([start]) => start >= from && start < to);
+      return {
+        count: within.length,
+        longest: Math.max(0, ...within.map(([, duration]) => duration)),
+        blocking: within.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+      };
     },
 
     /** The armed measurement's result. */
@@ -152,7 +212,18 @@ export function benchProbe(options) {
 
   if (options.coldStartText) {
     whenPainted(options.coldStartText, 120_000).then(
-      ({ painted }) => report('coldStart', painted),
+      ({ painted }) => {
+        report('coldStart', painted);
+        if (options.finalFonts) whenPaintedWith(fontsFinal).then((at) => report('finalFonts', at));
+        const field = options.keyField && document.querySelector(options.keyField);
+        if (field) {
+          field.focus();
+          armKeyIn(field, 30_000).then(
+            (ms) => report('earlyKey', ms),
+            (error) => report('earlyKey', { error: String(error) }),
+          );
+        }
+      },
       (error) => report('coldStart', { error: String(error) }),
     );
   }

@@ -16,6 +16,7 @@ function show(value, unit) {
   if (unit === 'bytes') {
     return value >= 1e6 ? `${(value / 1e6).toFixed(2)} MB` : `${(value / 1e3).toFixed(1)} kB`;
   }
+  if (unit === 'count') return `${Math.round(value * 10) / 10}`;
   return `${Math.round(value)} ms`;
 }
 
@@ -73,8 +74,18 @@ function describe(results) {
 const HOW = `Times are from the page's own clock. "Painted" is the end of the first frame that shows the
 change (next animation frame, then a zero timeout). Key figures run from the keydown to that
 frame (four keys per run, all kept). Tap figures run from the pointerdown and leave out the
-app's designed waits. The heap is the used JS heap after load, fonts and a forced garbage
-collection. "n/a": the build has no such screen.`;
+app's designed waits; their spinner figures run to the first frame that shows the spinner. The
+heap is the used JS heap after load, fonts and a forced garbage collection. "n/a": the build has
+no such screen.
+
+Long tasks are those of 50 ms or more that start in the 3 s after "Sign In" is first painted,
+with nothing touching the page; the total blocking time adds up each one's time beyond 50 ms.
+The early key is pressed at a random moment of the 2 s after that paint, into the Account field
+focused at the paint. The slow-network journey has the DevTools protocol emulate 1.6 Mbit/s
+down, 750 kbit/s up and a 150 ms round trip; "final fonts" is the first frame after every font
+face in use has loaded and every icon's font is there. Its files, until the screen has settled,
+give the first-visit bytes by the DevTools protocol's kind of resource (style sheets and the
+like count as "other"): raw as the body the page got, gzip as gzip would send that body.`;
 
 /** Writes the JSON figures and the markdown page, both formatted as the project's Prettier wants. */
 export async function writeResults(results, jsonPath, mdPath) {

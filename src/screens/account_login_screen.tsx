@@ -9,6 +9,7 @@ import { ScreenScaffold } from '../widgets/screen_scaffold';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 import { OrText, TextLink } from '../widgets/text_link';
 import { useAccountOperation } from './use_account_operation';
+import { interFace } from '../widgets/theme/app_font_family';
 
 /** Sign in with an account name and password, or go on without an account. */
 export function AccountLoginScreen() {
@@ -24,7 +25,7 @@ export function AccountLoginScreen() {
 
   return (
     <ScreenScaffold inset={48}>
-      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), fontWeight: '700' }}>
+      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
         Sign In
       </Text>
       <CustomTextInput

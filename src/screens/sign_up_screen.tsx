@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useUserController, useWatchUser } from '../data/providers/user_provider';
-import { h, useScreenSize } from '../utils/size_utils';
+import { h, useFollowScreenSize, useScreenSize } from '../utils/size_utils';
 import { AppRoutes, goTo } from '../velmora/app_router';
 import { BADGE_OUTLINED } from '../widgets/app_icon';
 import { MainButton } from '../widgets/busy_indicator';
@@ -13,15 +13,42 @@ import { useTextEditingController } from '../widgets/text_editing_controller';
 import { OrText, TextLink } from '../widgets/text_link';
 import { WidgetUtils } from '../widgets/widget_utils';
 import { useAccountOperation } from './use_account_operation';
+import { interFace } from '../widgets/theme/app_font_family';
 
 const ICON_COLOR = 0xff1565c0;
 
 /** The registration form; a registered member goes on to confirm the phone number. */
 export function SignUpScreen() {
   useScreenSize();
-  const userController = useUserController();
   // Re-renders after every replacement of the member; the fields keep what was typed.
   useWatchUser();
+  return (
+    <ScreenScaffold inset={24}>
+      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
+        Sign Up
+      </Text>
+      <SignUpForm />
+      <TextLink
+        text="Registered? Login with account..."
+        onPress={() => goTo(AppRoutes.accountLoginScreen)}
+      />
+      <OrText />
+      <TextLink text="Try demo without registration" onPress={() => goTo(AppRoutes.mainScreen)} />
+      <View style={{ alignSelf: 'stretch', marginTop: h(12) }}>
+        {WidgetUtils.buildPageIndicators(1, 5)}
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+/**
+ * The screen's fields and its main button, with what they hold: the texts typed, the country
+ * picked and the busy mark. The busy switch renders this part alone, not the screen around it
+ * (its links, step indicator and scrolling column), so the spinner shows that much sooner.
+ */
+const SignUpForm = memo(function SignUpForm() {
+  useFollowScreenSize();
+  const userController = useUserController();
   // The member as the screen found it: the form is filled from it once.
   const [member] = useState(() => userController.user);
   const _accountController = useTextEditingController(() => member.accountName);
@@ -45,24 +72,35 @@ export function SignUpScreen() {
     setSelectedCountryCode(code);
   }, []);
 
-  // Texts go exactly as typed: spaces count as filled.
-  const _register = () =>
-    run(() =>
-      userController.signUp(
-        _accountController.text,
-        _emailController.text,
-        _firstNameController.text,
-        _lastNameController.text,
-        selectedCountryCode,
-        _phoneController.text,
+  // Texts go exactly as typed: spaces count as filled. A press while busy does nothing. The
+  // same function until the country changes: the e-mail field, which registers on Enter, is
+  // not rendered again by the busy switch.
+  const _register = useCallback(
+    () =>
+      run(() =>
+        userController.signUp(
+          _accountController.text,
+          _emailController.text,
+          _firstNameController.text,
+          _lastNameController.text,
+          selectedCountryCode,
+          _phoneController.text,
+        ),
       ),
-    );
+    [
+      run,
+      userController,
+      selectedCountryCode,
+      _accountController,
+      _emailController,
+      _firstNameController,
+      _lastNameController,
+      _phoneController,
+    ],
+  );
 
   return (
-    <ScreenScaffold inset={24}>
-      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), fontWeight: '700' }}>
-        Sign Up
-      </Text>
+    <>
       <CustomTextInput
         controller={_accountController}
         hintText=""
@@ -117,7 +155,7 @@ export function SignUpScreen() {
         autoComplete="email"
         fieldRef={emailField}
         returnKeyType="go"
-        onSubmitEditing={_isLoading ? undefined : _register}
+        onSubmitEditing={_register}
       />
       <MainButton
         busy={_isLoading}
@@ -127,15 +165,6 @@ export function SignUpScreen() {
         onPress={_register}
         buttonRef={mainButton}
       />
-      <TextLink
-        text="Registered? Login with account..."
-        onPress={() => goTo(AppRoutes.accountLoginScreen)}
-      />
-      <OrText />
-      <TextLink text="Try demo without registration" onPress={() => goTo(AppRoutes.mainScreen)} />
-      <View style={{ alignSelf: 'stretch', marginTop: h(12) }}>
-        {WidgetUtils.buildPageIndicators(1, 5)}
-      </View>
-    </ScreenScaffold>
+    </>
   );
-}
+});

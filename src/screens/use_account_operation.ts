@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, type View } from 'react-native';
 import type { OperationResult } from '../data/providers/user_controller';
 import { useIsMounted } from '../utils/use_is_mounted';
@@ -33,36 +33,40 @@ export function useAccountOperation(nextPath: RoutePath) {
     mainButton.current?.focus();
   }, [_isLoading]);
 
-  const _showError = (text: OperationResult) => {
-    if (text !== undefined) messenger.show(text);
-  };
-
-  const run = async (operation: () => Promise<OperationResult>) => {
-    if (busy.current) return;
-    busy.current = true;
-    const pressedFromKeyboard = hasFocus(mainButton.current);
-    setIsLoading(true);
-    let answer: OperationResult;
-    try {
-      answer = await operation();
-    } catch (error) {
-      // An operation that failed outright still gives the screen its button back.
-      if (isMounted()) setIsLoading(false);
-      throw error;
-    } finally {
-      busy.current = false;
-    }
-    if (!isMounted()) return;
-    if (answer === undefined) {
-      // Accepted: the screen is left at once. Drawing its button again first would only hold
-      // up the next screen on a slow phone.
-      goTo(nextPath);
-      return;
-    }
-    refocusButton.current = pressedFromKeyboard;
-    setIsLoading(false);
-    _showError(answer);
-  };
+  // One function for the screen's life: a field handed it is not rendered again by the busy
+  // switch.
+  const run = useCallback(
+    async (operation: () => Promise<OperationResult>) => {
+      const _showError = (text: OperationResult) => {
+        if (text !== undefined) messenger.show(text);
+      };
+      if (busy.current) return;
+      busy.current = true;
+      const pressedFromKeyboard = hasFocus(mainButton.current);
+      setIsLoading(true);
+      let answer: OperationResult;
+      try {
+        answer = await operation();
+      } catch (error) {
+        // An operation that failed outright still gives the screen its button back.
+        if (isMounted()) setIsLoading(false);
+        throw error;
+      } finally {
+        busy.current = false;
+      }
+      if (!isMounted()) return;
+      if (answer === undefined) {
+        // Accepted: the screen is left at once. Drawing its button again first would only hold
+        // up the next screen on a slow phone.
+        goTo(nextPath);
+        return;
+      }
+      refocusButton.current = pressedFromKeyboard;
+      setIsLoading(false);
+      _showError(answer);
+    },
+    [isMounted, messenger, nextPath],
+  );
 
   return { _isLoading, run, mainButton };
 }

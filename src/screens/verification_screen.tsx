@@ -16,6 +16,7 @@ import { OrText, TextLink } from '../widgets/text_link';
 import { TextStyleHelper } from '../widgets/theme/text_style_helper';
 import type { CodeEntryHandle } from '../widgets/invisible_code_input';
 import { WidgetUtils } from '../widgets/widget_utils';
+import { interFace } from '../widgets/theme/app_font_family';
 
 /** How long an accepted code keeps the screen busy before it moves on. */
 const VERIFY_DELAY_MS = 2000;
@@ -126,7 +127,7 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
   return (
     <ScreenScaffold inset={24}>
       {WidgetUtils.buildBackButton(() => goTo(AppRoutes.signUpScreen), h(16), h(20))}
-      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), fontWeight: '700' }}>
+      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
         {config.title}
       </Text>
       <Text style={[TextStyleHelper.instance.title16, styles.target, breakLongWords]}>

@@ -1,11 +1,12 @@
 import { Platform } from 'react-native';
-import { APP_FONT_FAMILY } from '../widgets/theme/app_font_family';
+import { WEB_FONT_STACK } from '../widgets/theme/app_font_family';
 
 /** A text as a screen will show it: the font lookups it needs depend on the size and weight. */
 export interface GlyphSample {
   text: string;
   fontSize: number;
-  fontWeight: '400' | '700';
+  fontWeight?: string | number;
+  fontFamily?: string;
 }
 
 /**
@@ -21,12 +22,12 @@ export function warmUpGlyphs(samples: readonly GlyphSample[]): void {
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText =
     'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
-  for (const { text, fontSize, fontWeight } of samples) {
+  for (const { text, fontSize, fontWeight = '400', fontFamily = WEB_FONT_STACK } of samples) {
     const line = document.createElement('div');
     line.textContent = text;
-    line.style.fontFamily = APP_FONT_FAMILY;
+    line.style.fontFamily = fontFamily;
     line.style.fontSize = `${fontSize}px`;
-    line.style.fontWeight = fontWeight;
+    line.style.fontWeight = String(fontWeight);
     box.appendChild(line);
   }
   document.body.appendChild(box);

@@ -1,4 +1,4 @@
-import { Activity, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Activity, startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation_screen';
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
@@ -66,7 +66,8 @@ export function ScreenRehearsal({ shownPath }: { shownPath: string }) {
     if (!next || done.has(next.path)) return undefined;
     return afterFirstPaint(() => {
       done.add(next.path);
-      setDrawing(next);
+      // A transition: React draws it in slices that give way to a tap or a key.
+      startTransition(() => setDrawing(next));
     });
   }, [shownPath]);
 

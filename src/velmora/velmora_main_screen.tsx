@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../data/app_translations';
@@ -11,6 +11,7 @@ import { UserStatusPanel } from '../widgets/user_status_panel';
 import { WidgetUtils } from '../widgets/widget_utils';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import type { GlyphSample } from './glyph_warm_up';
+import { interFace } from '../widgets/theme/app_font_family';
 
 interface Tab {
   key: string;
@@ -49,7 +50,7 @@ const VOTING_CAPTION = '🛒 Voting';
 const DELEGATION_CAPTION = '📊 Delegation of Rights';
 
 function captionFont() {
-  return { fontSize: h(24), fontWeight: '700' } as const;
+  return { fontSize: h(24), ...interFace('700') };
 }
 
 function Caption({ text }: { text: string }) {
@@ -74,7 +75,8 @@ export function captionGlyphs(): GlyphSample[] {
  */
 function useHiddenPagesAfterFirstPaint(): [mounted: boolean, mountNow: () => void] {
   const [mounted, setMounted] = useState(false);
-  useEffect(() => afterFirstPaint(() => setMounted(true)), []);
+  // A transition: React draws them in slices that give way to a tap or a key.
+  useEffect(() => afterFirstPaint(() => startTransition(() => setMounted(true))), []);
   return [mounted, () => setMounted(true)];
 }
 

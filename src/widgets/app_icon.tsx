@@ -1,69 +1,73 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import * as Font from 'expo-font';
+import { Platform, Text, type TextStyle } from 'react-native';
+import { ICON_GLYPHS } from '../assets/fonts/faces';
 
 /** The outlined ID badge: Material Icons has no outlined variant, Font Awesome's regular set does. */
 export const BADGE_OUTLINED = 'badge-outlined';
 
-/** A Material Design icon by its dashed name, or the outlined badge. */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'] | typeof BADGE_OUTLINED;
-
-const MATERIAL_FONT_NAME = MaterialIcons.getFontFamily();
+type MaterialName = keyof (typeof ICON_GLYPHS)['material'];
 /**
- * The one glyph the app takes from Font Awesome's regular font (its id-card): the whole Font
- * Awesome set would bring its glyph list and its solid and brand fonts along.
+ * A Material Design icon by its dashed name, or the outlined badge. Only the icons in
+ * src/assets/fonts/fonts.json ship: add a new one there and run scripts/make_fonts.mjs.
  */
-const REGULAR_FONT_NAME = 'FontAwesome5Free-Regular';
-const ID_CARD = 0xf2c2;
+export type IconName = MaterialName | typeof BADGE_OUTLINED;
 
-/**
- * Icon fonts the app draws with, by family name; they ship with the app and are registered at
- * start (app_fonts), before a phone shows a screen.
- */
-export const iconFonts: Record<string, number | string> = {
-  ...MaterialIcons.font,
-  [REGULAR_FONT_NAME]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-};
+/** The family and code point of a Material icon by name, or null for a name not shipped. */
+export function materialGlyph(name: string): number | null {
+  const glyphs: Record<string, number> = ICON_GLYPHS.material;
+  return Object.hasOwn(glyphs, name) ? glyphs[name] : null;
+}
 
 interface Props {
   name: IconName;
   size: number;
   color: string;
+  style?: TextStyle;
 }
 
 /**
- * A decorative icon: screen readers skip it, the control around it carries the name.
+ * A decorative icon, drawn as its glyph in the icon font: screen readers skip it, the control
+ * around it carries the name. A phone shows the screens once its fonts are registered; an icon
+ * whose font failed stays blank rather than showing a box (on the web, app_fonts hides it).
  *
- * The glyph is drawn as text in the registered icon font. The icon set's own component is not
- * used: on the web it draws nothing until expo-font reports its font loaded, and expo-font's
- * check stalls in Firefox (each load puts its shared style element back into the page, which
- * drops the font faces an earlier load is still waiting on), so the icons stayed blank for
- * its 12 s timeout and every icon left an unhandled rejection behind.
+ * The icon set's own component is not used: on the web it draws nothing until expo-font reports
+ * its font loaded, and expo-font's check stalls in Firefox (each load puts its shared style
+ * element back into the page, which drops the font faces an earlier load is still waiting on),
+ * so the icons stayed blank for its 12 s timeout and every icon left an unhandled rejection.
  */
-export function AppIcon({ name, size, color }: Props) {
-  const [family, glyph, glyphSize] =
+export function AppIcon({ name, size, color, style }: Props) {
+  const [family, code, scale] =
     name === BADGE_OUTLINED
-      ? [REGULAR_FONT_NAME, ID_CARD, size * 0.9]
-      : [MATERIAL_FONT_NAME, MaterialIcons.glyphMap[name], size];
+      ? ([
+          'FontAwesome5Free-Regular',
+          ICON_GLYPHS['FontAwesome5Free-Regular']['id-card'],
+          0.9,
+        ] as const)
+      : (['material', ICON_GLYPHS.material[name], 1] as const);
+  const blank = Platform.OS !== 'web' && !Font.isLoaded(family);
   return (
     <Text
       aria-hidden
       importantForAccessibility="no"
       selectable={false}
       allowFontScaling={false}
+      {...({ dataSet: { iconFont: family } } as object)}
       // The line is as tall as the glyph: the height of a "normal" line comes from the font's
       // metrics, which Firefox reads as 1.2 em where Chromium and WebKit read 1 em, and a
       // taller icon moves what stands below it (the bottom bar's labels) down.
-      style={{
-        fontFamily: family,
-        fontSize: glyphSize,
-        lineHeight: glyphSize,
-        color,
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-      }}
+      style={[
+        style,
+        {
+          fontFamily: family,
+          fontSize: size * scale,
+          lineHeight: size * scale,
+          color: blank ? 'transparent' : color,
+          fontWeight: 'normal',
+          fontStyle: 'normal',
+        },
+      ]}
     >
-      {typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph}
+      {String.fromCodePoint(code)}
     </Text>
   );
 }

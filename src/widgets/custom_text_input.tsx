@@ -1,4 +1,4 @@
-import { memo, useState, type Ref, type RefObject } from 'react';
+import { createContext, memo, useContext, useState, type Ref, type RefObject } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -68,6 +68,29 @@ export interface CustomTextInputProps {
 // Web-only attribute that gives the hint the label's italic (see app_fonts).
 const ITALIC_HINT = { dataSet: { hint: 'italic' } } as object;
 
+/** Whether the field inside is read-only; read by its input alone (see CustomTextInput). */
+const ReadOnly = createContext(false);
+
+/**
+ * While read-only, the input neither takes text nor tells the toolkit of focus and blur: what
+ * the toolkit itself does with a field that is not editable (its outline stays as it was).
+ */
+function useReadOnly(props: RenderProps): RenderProps {
+  const readOnly = useContext(ReadOnly);
+  if (!readOnly) return props;
+  return {
+    ...props,
+    editable: false,
+    onFocus: undefined,
+    onBlur: undefined,
+    onChangeText: undefined,
+  };
+}
+
+function FieldInput(props: RenderProps) {
+  return <NativeTextInput {...useReadOnly(props)} />;
+}
+
 /**
  * A secret field's text stays out of the page: React writes a controlled input's value into its
  * `value` attribute, where the page's HTML and CSS selectors could read it, so the input itself
@@ -77,24 +100,37 @@ const ITALIC_HINT = { dataSet: { hint: 'italic' } } as object;
 function SecretInput({ value, ...props }: RenderProps) {
   // Fixed at mount: a changed default would be written into the attribute again.
   const [initial] = useState(value);
-  return <NativeTextInput {...props} defaultValue={initial} />;
+  return <NativeTextInput {...useReadOnly(props as RenderProps)} defaultValue={initial} />;
 }
 
+const renderFieldInput = (props: RenderProps) => <FieldInput {...props} />;
 const renderSecretInput = (props: RenderProps) => <SecretInput {...props} />;
 
 /**
  * A labelled, outlined text field bound to a controller of the screen. It renders again only
  * when its own settings change: a screen that is rebuilt around it (a new member, the busy mark
- * of another control) leaves it as it is.
+ * of another control) leaves it as it is. Turning it read-only renders its input alone, not the
+ * toolkit's field around it: a form that turns read-only as it starts waiting shows its spinner
+ * that much sooner.
  */
 export const CustomTextInput = memo(function CustomTextInput({
+  readOnly = false,
+  ...props
+}: CustomTextInputProps) {
+  return (
+    <ReadOnly.Provider value={readOnly}>
+      <Field {...props} />
+    </ReadOnly.Provider>
+  );
+});
+
+const Field = memo(function Field({
   controller,
   hintText,
   labelText,
   iconColor = 0xff61656b,
   iconData,
   obscureText = false,
-  readOnly = false,
   textInputType = 'text',
   onSubmitEditing,
   returnKeyType,
@@ -102,7 +138,7 @@ export const CustomTextInput = memo(function CustomTextInput({
   autoCapitalize = 'none',
   fieldRef,
   nextField,
-}: CustomTextInputProps) {
+}: Omit<CustomTextInputProps, 'readOnly'>) {
   useFollowScreenSize();
   const text = useControllerText(controller);
   const [hidden, setHidden] = useState(obscureText);
@@ -150,7 +186,7 @@ export const CustomTextInput = memo(function CustomTextInput({
         mode="outlined"
         value={text}
         onChangeText={(next: string) => controller.setText(next)}
-        render={obscureText && Platform.OS === 'web' ? renderSecretInput : undefined}
+        render={obscureText && Platform.OS === 'web' ? renderSecretInput : renderFieldInput}
         // The field itself carries the label's name; the drawn label is not read again.
         label={
           <Text aria-hidden style={decoration.labelStyle}>
@@ -179,7 +215,6 @@ export const CustomTextInput = memo(function CustomTextInput({
         ]}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        editable={!readOnly}
         secureTextEntry={obscureText && hidden}
         keyboardType={KEYBOARDS[textInputType]}
         multiline={multiline}

@@ -8,7 +8,7 @@ import { CountryFlag } from './country_flag';
 import { CustomTextInput, type FieldHandle } from './custom_text_input';
 import { moveOnKeys } from './key_press';
 import type { TextEditingController } from './text_editing_controller';
-import { APP_FONT_FAMILY } from './theme/app_font_family';
+import { interFace } from './theme/app_font_family';
 
 /** A row of the country dropdown: dialling code, flag code (lower case) and name. */
 export type Country = Readonly<Record<'code' | 'flag' | 'name', string>>;
@@ -48,7 +48,7 @@ function CountryRow({ country }: { country: Partial<Country> }) {
           color: AppColors.inputText,
           fontSize: h(14),
           letterSpacing: -h(0.5),
-          fontFamily: APP_FONT_FAMILY,
+          ...interFace('400'),
         }}
       >
         {country.code}

@@ -1,13 +1,17 @@
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Text } from 'react-native-paper';
 import { AppColors, MaterialColors } from '../utils/colors';
 import { AppIcon, type IconName } from './app_icon';
 import { GradientFill } from './gradient_fill';
 import { keepFocusOnPointerPress } from './pointer_press';
+import { endRipple, startRipple } from './press_ripple';
 import type { PressEvent } from './press_time';
+import { interFace } from './theme/app_font_family';
 
 const CONTENT_COLOR = MaterialColors.black;
+/** The ink of a press: the toolkit's, its on-surface colour (black) at 12 %. */
+const RIPPLE_COLOR = 'rgba(0, 0, 0, 0.12)';
 
 interface Props {
   /** Text on the button; also its accessible name. */
@@ -24,34 +28,52 @@ interface Props {
   buttonRef?: Ref<View>;
 }
 
-/** A full-width button painted with the app's pink-to-orange gradient. */
+/**
+ * A full-width button painted with the app's pink-to-orange gradient. A press shows the
+ * toolkit's feedback (a ripple on Android and the web, an underlay on iOS), drawn by the
+ * platform's own pressable without the toolkit's ripple machinery, which on the web measures
+ * the button's style and searches it on every press: the tap's work reaches the screen sooner.
+ */
 export function GradientButton({ label, icon, onPress, height, borderRadius, buttonRef }: Props) {
+  const content = (
+    <GradientFill colors={AppColors.gradient} style={[styles.fill, { height, borderRadius }]}>
+      <View style={styles.content}>
+        <AppIcon name={icon} size={height / 2} color={CONTENT_COLOR} />
+        <View style={{ width: height / 4 }} />
+        <Text style={[styles.label, { fontSize: height / 2, lineHeight: height * 0.6 }]}>
+          {label}
+        </Text>
+      </View>
+    </GradientFill>
+  );
   return (
-    <TouchableRipple
+    <Pressable
       ref={buttonRef}
       onPress={onPress}
+      onPressIn={(event: GestureResponderEvent) => startRipple(event, RIPPLE_COLOR, borderRadius)}
+      onPressOut={endRipple}
+      android_ripple={{ color: RIPPLE_COLOR, foreground: true }}
       {...keepFocusOnPointerPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      borderless
       style={[styles.button, { minHeight: height, borderRadius }]}
     >
-      <GradientFill colors={AppColors.gradient} style={[styles.fill, { height, borderRadius }]}>
-        <View style={styles.content}>
-          <AppIcon name={icon} size={height / 2} color={CONTENT_COLOR} />
-          <View style={{ width: height / 4 }} />
-          <Text style={[styles.label, { fontSize: height / 2, lineHeight: height * 0.6 }]}>
-            {label}
-          </Text>
-        </View>
-      </GradientFill>
-    </TouchableRipple>
+      {Platform.OS === 'ios'
+        ? ({ pressed }) => (
+            <>
+              {content}
+              {pressed && <View style={[styles.underlay, { borderRadius }]} />}
+            </>
+          )
+        : content}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: 'transparent' },
+  button: { alignSelf: 'stretch', overflow: 'hidden', position: 'relative', cursor: 'pointer' },
   fill: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: CONTENT_COLOR, fontWeight: '700' },
+  label: { color: CONTENT_COLOR, ...interFace('700') },
+  underlay: { ...StyleSheet.absoluteFill, backgroundColor: RIPPLE_COLOR },
 });

@@ -3,6 +3,7 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { h } from '../utils/size_utils';
 import { pressOnKeys } from './key_press';
 import { keepFocusOnPointerPress } from './pointer_press';
+import { interFace } from './theme/app_font_family';
 
 interface Props {
   /** The link's text, and its accessible name. */
@@ -11,7 +12,7 @@ interface Props {
 }
 
 /** Bold text at h(14), as the links and the "or" between them are drawn. */
-const linkText = () => ({ fontSize: h(14), lineHeight: h(20), fontWeight: '700' }) as const;
+const linkText = () => ({ fontSize: h(14), lineHeight: h(20), ...interFace('700') });
 
 /**
  * A bold text button that leads somewhere, in the ambient theme's colours. Announced as a link;

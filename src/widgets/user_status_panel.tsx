@@ -8,6 +8,7 @@ import { breakLongWords } from '../utils/text_wrap';
 import { AppRoutes, goTo } from '../velmora/app_router';
 import { AppIcon, type IconName } from './app_icon';
 import { GradientButton } from './gradient_button';
+import { interFace } from './theme/app_font_family';
 
 /** One row of the profile card; a value colour of null draws in the theme's on-surface colour. */
 export interface ProfileRow {
@@ -50,13 +51,19 @@ export function profileRows(user: User): ProfileRow[] {
 }
 
 function _profileItem({ icon, label, value, valueColor }: ProfileRow, colors: ThemeColors) {
-  const text = { fontSize: h(16), lineHeight: h(22), fontWeight: '400' } as const;
+  const text = { fontSize: h(16), lineHeight: h(22) } as const;
   return (
     <View key={label} style={[styles.row, { paddingHorizontal: h(16), gap: h(8) }]}>
       <AppIcon name={icon} size={h(16)} color={colors.primary} />
-      <Text style={[text, styles.label]}>{label}</Text>
+      <Text style={[text, styles.label, interFace('400')]}>{label}</Text>
       <Text
-        style={[text, styles.value, breakLongWords, { color: valueColor ?? colors.onSurface }]}
+        style={[
+          text,
+          styles.value,
+          interFace('400', 'italic'),
+          breakLongWords,
+          { color: valueColor ?? colors.onSurface },
+        ]}
         testID={`profile-${label}`}
       >
         {value}
@@ -105,7 +112,10 @@ export function UserStatusPanel() {
           <View style={[styles.row, { paddingHorizontal: h(16) }]}>
             <AppIcon name="manage-accounts" size={h(28)} color={colors.primary} />
             <View style={{ width: 8 }} />
-            <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), fontWeight: '700' }}>
+            <Text
+              role="heading"
+              style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}
+            >
               User Profile
             </Text>
           </View>
@@ -132,5 +142,5 @@ const styles = StyleSheet.create({
   // The label takes the width the value leaves, but never less than its own: a long value
   // wraps in the rest of the row.
   label: { flexGrow: 1, flexShrink: 0 },
-  value: { fontStyle: 'italic', flexShrink: 1, minWidth: 0, textAlign: 'right' },
+  value: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
 });

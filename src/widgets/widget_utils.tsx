@@ -16,6 +16,7 @@ import { appTheme, theme } from './theme/theme_helper';
 import { TextStyleHelper } from './theme/text_style_helper';
 import type { ReactNode } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
+import { interFace } from './theme/app_font_family';
 
 const APP_BAR_IMAGE = require('../assets/images/app_bar_image.png');
 const APP_BAR_IMAGE_ASPECT = 421 / 84;
@@ -75,7 +76,7 @@ function BackLink({ onPress, textSize, iconSize }: BackLinkProps) {
           style={{
             ...theme().fonts.bodyMedium,
             color: MaterialColors.red700,
-            fontWeight: '900',
+            ...interFace('900'),
             fontSize: textSize,
             lineHeight: textSize * 1.4,
           }}

@@ -50,7 +50,7 @@ describe('what a keystroke renders', () => {
 });
 
 describe('a new member', () => {
-  it('rebuilds the sign-up screen, which watches it, but only the last of its fields', () => {
+  it('rebuilds the sign-up screen, which watches it, but none of its fields', () => {
     const controller = new UserController();
     jest.spyOn(userProvider, 'create').mockReturnValue(controller);
     const { screenRenders } = watchRenders(SignUpScreen);
@@ -58,14 +58,34 @@ describe('a new member', () => {
     const fieldRenders = jest.spyOn(TextStyleHelper.instance, 'textInputStyle', 'get');
     act(() => controller.setUser(new User({ accountName: 'anna' })));
     expect(screenRenders).toHaveBeenCalled();
-    // The e-mail field alone: its Enter key runs the registration as it stands now.
-    expect(fieldRenders).toHaveBeenCalledTimes(1);
+    expect(fieldRenders).not.toHaveBeenCalled();
     // The fields keep what the screen started with: the watch does not refill them.
     expect(screen.getByLabelText('Account*')).toHaveDisplayValue('');
   });
 });
 
 describe('the busy spinner', () => {
+  it('comes on the sign-up screen with its five fields read-only, the screen and fields not drawn again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { screenRenders } = watchRenders(SignUpScreen);
+    const labels = ['Account*', 'Name*', 'Surname*', 'Phone number*', 'E-mail address*'];
+    for (const label of labels) fireEvent.changeText(screen.getByLabelText(label), 'x');
+    // Every field reads the typed-text style as it renders; its input alone follows the switch.
+    const fieldRenders = jest.spyOn(TextStyleHelper.instance, 'textInputStyle', 'get');
+    fireEvent.press(screen.getByLabelText('Registration'));
+    expect(screen.getByLabelText('Registering')).toBeOnTheScreen();
+    // Neither the screen around the form (links, step indicator, scrolling column) nor a field.
+    expect(screenRenders).not.toHaveBeenCalled();
+    expect(fieldRenders).not.toHaveBeenCalled();
+    for (const label of labels) expect(screen.getByLabelText(label)).toHaveProp('editable', false);
+    // Read-only: typing changes nothing.
+    fireEvent.changeText(screen.getByLabelText('Name*'), 'changed');
+    expect(screen.getByLabelText('Name*')).toHaveDisplayValue('x');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  });
+
   it('turns without rendering the screen again while the sign-in waits', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const { screenRenders } = watchRenders(AccountLoginScreen);

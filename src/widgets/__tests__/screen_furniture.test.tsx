@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWidget } from '../../test/render_widget';
 import { useErrorMessage } from '../error_message';
 import { GradientButton } from '../gradient_button';
+import { interFace } from '../theme/app_font_family';
 import { WidgetUtils } from '../widget_utils';
 
 const flat = (element: { props: { style?: unknown } }) =>
@@ -110,7 +111,7 @@ describe('GradientButton', () => {
       <GradientButton label="Login" icon="login" onPress={onPress} height={48} borderRadius={6} />,
     );
     const button = screen.getByRole('button', { name: 'Login' });
-    expect(screen.getByText('Login')).toHaveStyle({ fontSize: 24, fontWeight: '700' });
+    expect(screen.getByText('Login')).toHaveStyle({ fontSize: 24, ...interFace('700') });
     expect(screen.getByText('Login')).toHaveStyle({ color: '#000000' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -130,7 +131,7 @@ describe('WidgetUtils.buildBackButton', () => {
     expect(screen.getByText('Back to Sign Up')).toHaveStyle({
       fontSize: textSize,
       color: '#D32F2F',
-      fontWeight: '900',
+      ...interFace('900'),
     });
     fireEvent.press(screen.getByRole('link', { name: 'Back to Sign Up' }));
     expect(onPress).toHaveBeenCalledTimes(1);

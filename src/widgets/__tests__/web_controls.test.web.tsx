@@ -17,7 +17,7 @@ function PasswordField() {
 
 const TABS = ['Voting', 'Delegation', 'User'].map((label) => ({
   key: label,
-  icon: 'home' as const,
+  icon: 'how-to-vote' as const,
   color: '#000000',
   label,
 }));

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { AppColors, MaterialColors } from '../../utils/colors';
 import { h } from '../../utils/size_utils';
-import { APP_FONT_FAMILY } from './app_font_family';
+import { interFace } from './app_font_family';
 import { appTheme } from './theme_helper';
 
 /** The shared text styles; each read builds a new style at the scale in force. */
@@ -23,23 +23,22 @@ export class TextStyleHelper {
 
   /** Label, floating label and hint of a text field. */
   get textLabelStyle(): TextStyle {
-    return { color: MaterialColors.grey, fontStyle: 'italic', ...interBold() };
+    return { color: MaterialColors.grey, ...interBold(), ...interFace('700', 'italic') };
   }
 
   /** Text typed into a field. */
   get textInputStyle(): TextStyle {
-    return { color: AppColors.inputText, ...interBold() };
+    return { color: AppColors.inputText, ...interBold(), ...interFace('700') };
   }
 }
 
+/** Size and spacing of the field texts, which are drawn in Inter bold. */
 function interBold(): TextStyle {
   const fontSize = h(18);
   return {
     fontSize,
-    fontWeight: '700',
     letterSpacing: -h(0.5),
     // The line height factor is itself scaled like a length.
     lineHeight: fontSize * h(1.4),
-    fontFamily: APP_FONT_FAMILY,
   };
 }

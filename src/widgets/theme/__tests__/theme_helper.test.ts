@@ -103,10 +103,9 @@ describe('TextStyleHelper', () => {
   ])('on %p × %p scales the field styles', (width, height, size, spacing, lineHeight) => {
     SizeUtils.setScreenSizeByContext({ width, height });
     const { textLabelStyle, textInputStyle } = TextStyleHelper.instance;
-    const scaled = { fontFamily: 'Inter', fontWeight: '700', fontSize: size };
-    expect(textLabelStyle).toMatchObject({ ...scaled, color: '#9E9E9E', fontStyle: 'italic' });
-    expect(textInputStyle).toMatchObject({ ...scaled, color: '#61656B' });
-    expect(textInputStyle.fontStyle).toBeUndefined();
+    // Their faces (Inter bold italic and bold) are checked with every other face's.
+    expect(textLabelStyle).toMatchObject({ fontSize: size, color: '#9E9E9E' });
+    expect(textInputStyle).toMatchObject({ fontSize: size, color: '#61656B' });
     for (const style of [textLabelStyle, textInputStyle]) {
       expect(style.letterSpacing).toBeCloseTo(spacing, 6);
       expect(style.lineHeight).toBeCloseTo(lineHeight, 6);
