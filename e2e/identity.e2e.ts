@@ -36,7 +36,7 @@ test.describe('no developer pages', () => {
     const links = page.getByRole('link');
     await expect(links).toHaveCount(1);
     // In the app's own font, as every other text.
-    expect(await css(links.getByText('Go to Sign In'), 'font-family')).toMatch(/^"?Inter"?$/);
+    expect(await css(links.getByText('Go to Sign In'), 'font-family')).toMatch(/^"?Inter"?,/);
     await links.click();
     await expect(page).toHaveURL(/\/account_login_screen$/);
   });

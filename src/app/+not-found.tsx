@@ -5,6 +5,7 @@ import { h, useScreenSize } from '../utils/size_utils';
 import { breakLongWords } from '../utils/text_wrap';
 import { goTo, initialRoute } from '../velmora/app_router';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
+import { interFace } from '../widgets/theme/app_font_family';
 import { TextLink } from '../widgets/text_link';
 
 /**
@@ -27,7 +28,7 @@ export default function NotFoundScreen() {
       <Text
         role="heading"
         aria-level={1}
-        style={[styles.text, { fontSize: h(28), lineHeight: h(36), fontWeight: '700' }]}
+        style={[styles.text, { fontSize: h(28), lineHeight: h(36), ...interFace('700') }]}
       >
         Page Not Found
       </Text>
