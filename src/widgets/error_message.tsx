@@ -12,6 +12,7 @@ import { Snackbar, Text } from 'react-native-paper';
 import { MaterialColors } from '../utils/colors';
 import { h, horizontalInset } from '../utils/size_utils';
 import { useKeyboardOverlap } from './keyboard_overlap';
+import { interFace } from './theme/app_font_family';
 
 /** How long an error message stays before it leaves by itself. */
 const ERROR_MESSAGE_MS = 2000;
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
   lifted: { paddingBottom: 0 },
   message: { backgroundColor: MaterialColors.red },
   // Black on the red: 5.7 : 1, where the toolkit's light text would give 3.2 : 1.
-  text: { textAlign: 'center', fontWeight: '700', color: MaterialColors.black },
+  text: { textAlign: 'center', ...interFace('700'), color: MaterialColors.black },
 });

@@ -6,6 +6,7 @@ import type { IconName } from './app_icon';
 import { GradientButton } from './gradient_button';
 import { InvisibleCodeInput, type CodeEntryHandle } from './invisible_code_input';
 import type { PressEvent } from './press_time';
+import { interFace } from './theme/app_font_family';
 import { theme } from './theme/theme_helper';
 
 /** Box widths by code length: up to four digits get wide boxes, longer codes narrower ones. */
@@ -92,7 +93,7 @@ export function _buildCodeInputField(
           fontSize,
           // Keeps the headline's own line spacing at the smaller size.
           lineHeight: (fontSize * headlineLine) / headlineSize,
-          fontWeight: '600',
+          ...interFace('600'),
           color: isCurrent ? colors.primary : colors.onSurface,
         }}
       >

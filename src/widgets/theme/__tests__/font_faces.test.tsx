@@ -1,10 +1,10 @@
 // Runs under the iOS and the Android presets (jest.config.js): each platform finds a face its own way.
-import { screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import * as Font from 'expo-font';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { INTER_FACES } from '../../../assets/fonts/faces';
-import { pressTab, type } from '../../../test/fixtures';
+import { press, pressTab, type, wait } from '../../../test/fixtures';
 import { renderApp } from '../../../test/render_app';
 import { loadAppFonts } from '../../../velmora/app_fonts';
 import { WEB_FONT_STACK } from '../app_font_family';
@@ -15,6 +15,7 @@ const FACES = {
   italic: ['Inter_400Regular_Italic', '400', 'italic'],
   bold: ['Inter_700Bold', '700', 'normal'],
   boldItalic: ['Inter_700Bold_Italic', '700', 'italic'],
+  semiBold: ['Inter_600SemiBold', '600', 'normal'],
   black: ['Inter_900Black', '900', 'normal'],
 } as const;
 
@@ -64,6 +65,13 @@ describe(`on ${Platform.OS}, every text is drawn in its own face of Inter`, () =
     expectFace('Login', FACES.bold);
   });
 
+  it('in the error message', async () => {
+    renderApp('/account_login_screen');
+    press('Login');
+    await wait(0);
+    expectFace('Empty account', FACES.bold);
+  });
+
   it('on the sign-up screen: the country code', () => {
     renderApp('/sign_up_screen');
     expectFace('+371', FACES.regular);
@@ -73,6 +81,17 @@ describe(`on ${Platform.OS}, every text is drawn in its own face of Inter`, () =
     renderApp('/sign_up_phone_validation_screen');
     expectFace('Back to Sign Up', FACES.black);
     expectFace(`Code will be send to +371`, FACES.regular);
+  });
+
+  it('in the code boxes: the digits typed', async () => {
+    renderApp('/sign_up_phone_validation_screen');
+    press('Get code');
+    await wait(300);
+    fireEvent.changeText(
+      screen.getByLabelText('Verification code, 4 digits', { includeHiddenElements: true }),
+      '7',
+    );
+    expectFace('7', FACES.semiBold);
   });
 
   it('on the main screen: captions, tab labels, and the User tab’s labels and values', () => {
