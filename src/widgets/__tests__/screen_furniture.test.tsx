@@ -30,7 +30,7 @@ describe('the error message', () => {
     fireEvent.press(screen.getByText('first'));
     const message = screen.getByRole('alert');
     expect(message).toHaveTextContent('First');
-    expect(message).toHaveStyle({ fontWeight: '700', textAlign: 'center', fontSize: 16 });
+    expect(message).toHaveStyle({ ...interFace('700'), textAlign: 'center', fontSize: 16 });
     let box = message.parent;
     while (box && flat(box).backgroundColor === undefined) box = box.parent;
     expect(flat(box!).backgroundColor).toBe('#F44336');

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWidget } from '../../test/render_widget';
+import { interFace } from '../theme/app_font_family';
 import { WidgetUtils } from '../widget_utils';
 
 const PRIMARY = '#6200EE';
@@ -89,7 +90,7 @@ describe('WidgetUtils._buildCodeInputField', () => {
         const digit = box.children[0] as ReactTestInstance;
         expect(flat(digit)).toMatchObject({
           fontSize: 24,
-          fontWeight: '600',
+          ...interFace('600'),
           color: isCurrent ? PRIMARY : '#000000',
         });
       });
