@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWidget } from '../../test/render_widget';
+import { interFace } from '../theme/app_font_family';
 import { WidgetUtils } from '../widget_utils';
 import { interFace } from '../theme/app_font_family';
 
