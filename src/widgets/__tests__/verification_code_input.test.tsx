@@ -5,7 +5,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWidget } from '../../test/render_widget';
 import { interFace } from '../theme/app_font_family';
 import { WidgetUtils } from '../widget_utils';
-import { interFace } from '../theme/app_font_family';
 
 const PRIMARY = '#6200EE';
 const FAINT = 'rgba(0, 0, 0, 0.3)';
