@@ -77,6 +77,11 @@ export function findEngines() {
   const engines = {};
   for (const { key, setting, lookUp, missing } of PARTS) {
     const path = find(setting, lookUp);
+    if (!path && process.env[setting]) {
+      return {
+        missing: `${setting} is set to "${process.env[setting]}", which is not an executable file: point it at the executable, or unset it to look the engine up.`,
+      };
+    }
     if (!path) return { missing };
     engines[key] = path;
   }

@@ -2,7 +2,8 @@
 // 127.0.0.1. On every screen: every font face loaded and every text in a loaded face, every
 // icon with ink, within 2 s of the screen showing; no page error, console error or unhandled
 // rejection; and the screenshot close to Chromium's. Usage: node e2e/engines/run.mjs [dist]
-// (E2E_PORT names the port). Failures leave their screenshots in test-results/engines/.
+// (E2E_PORT names the port). Failures leave their screenshots in test-results/engines/, and
+// ENGINE_SHOTS=1 keeps every screen's there, to look at.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';

@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import { ROADS } from './roads.mjs';
 import { decode, fontProblems, inklessIcons, screenState } from './screens.mjs';
 
-/** Where a failed screen leaves its screenshots. */
+/** Where a failed screen leaves its screenshots (every screen's, with ENGINE_SHOTS=1). */
 export const RESULTS = 'test-results/engines';
+const KEEP_EVERY_SHOT = process.env.ENGINE_SHOTS === '1';
 
 /** Every icon and text must be in its font this soon after the screen shows. */
 const FONTS_WITHIN_MS = 2000;
@@ -104,6 +105,7 @@ function walker(browser, screenshots, results, road) {
         if (inFont && settled && problems.length === 0) {
           const { texts, icons } = state;
           screenshots.set(`${road.name} / ${label}`, { shot, image, texts, icons });
+          if (KEEP_EVERY_SHOT) save(`${browser.name} ${road.name} ${label}.png`, shot);
           break;
         }
         if (!inFont && elapsed > FONTS_WITHIN_MS) {
