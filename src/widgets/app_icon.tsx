@@ -12,10 +12,9 @@ type MaterialName = keyof (typeof ICON_GLYPHS)['material'];
  */
 export type IconName = MaterialName | typeof BADGE_OUTLINED;
 
-/** The family and code point of a Material icon by name, or null for a name not shipped. */
-export function materialGlyph(name: string): number | null {
-  const glyphs: Record<string, number> = ICON_GLYPHS.material;
-  return Object.hasOwn(glyphs, name) ? glyphs[name] : null;
+/** Whether `name` is one of the Material icons the app ships. */
+export function isMaterialIcon(name: string): name is MaterialName {
+  return Object.hasOwn(ICON_GLYPHS.material, name);
 }
 
 interface Props {

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { AppIcon, materialGlyph, type IconName } from './app_icon';
+import { AppIcon, isMaterialIcon } from './app_icon';
 
 interface Props {
   name: string;
@@ -16,6 +16,6 @@ interface Props {
  * Material icons is drawn; any other draws nothing.
  */
 export default function PaperIcons({ name, size, color, style }: Props) {
-  if (materialGlyph(name) === null) return null;
-  return <AppIcon name={name as IconName} size={size} color={color} style={style} />;
+  if (!isMaterialIcon(name)) return null;
+  return <AppIcon name={name} size={size} color={color} style={style} />;
 }
