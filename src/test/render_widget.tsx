@@ -1,24 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SizeUtils } from '../utils/size_utils';
-import { buildAmbientTheme } from '../velmora/ambient_theme';
-import { ErrorMessageHost } from '../widgets/error_message';
+import { inAppFrame, PHONE } from './app_frame';
 
 /** Renders a view part inside the app's theme and message host, on a screen of the given size. */
-export function renderWidget(ui: ReactElement, size = { width: 375, height: 730 }) {
-  SizeUtils.setScreenSizeByContext(size);
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, ...size },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={buildAmbientTheme()}>
-        <ErrorMessageHost>{ui}</ErrorMessageHost>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+export function renderWidget(ui: ReactElement, size = PHONE) {
+  return render(inAppFrame(ui, size));
 }
