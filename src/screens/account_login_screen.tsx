@@ -1,7 +1,7 @@
-import { useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Text } from 'react-native-paper';
 import { useUserController } from '../data/providers/user_provider';
-import { h, useScreenSize } from '../utils/size_utils';
+import { h, useFollowScreenSize, useScreenSize } from '../utils/size_utils';
 import { AppRoutes, goTo } from '../velmora/app_router';
 import { MainButton } from '../widgets/busy_indicator';
 import { CustomTextInput, type FieldHandle } from '../widgets/custom_text_input';
@@ -14,20 +14,44 @@ import { interFace } from '../widgets/theme/app_font_family';
 /** Sign in with an account name and password, or go on without an account. */
 export function AccountLoginScreen() {
   useScreenSize();
+  return (
+    <ScreenScaffold inset={48}>
+      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
+        Sign In
+      </Text>
+      <LoginForm />
+      <TextLink
+        text="Do not have an account?  Sign up..."
+        onPress={() => goTo(AppRoutes.signUpScreen)}
+      />
+      <OrText />
+      <TextLink text="Try demo without login" onPress={() => goTo(AppRoutes.mainScreen)} />
+    </ScreenScaffold>
+  );
+}
+
+/**
+ * The two fields and the main button, with what they hold: the texts typed and the busy mark.
+ * While a sign-in is awaited only the button changes, so the busy switch renders this part
+ * alone, and of it the button alone: the fields keep their settings, and the spinner shows
+ * that much sooner.
+ */
+const LoginForm = memo(function LoginForm() {
+  useFollowScreenSize();
   const userController = useUserController();
   const _accountController = useTextEditingController(() => userController.user.accountName);
   const _passwordController = useTextEditingController();
   const { _isLoading, run, mainButton } = useAccountOperation(AppRoutes.mainScreen);
   const passwordField = useRef<FieldHandle>(null);
 
-  const _signIn = () =>
-    run(() => userController.accountLogin(_accountController.text, _passwordController.text));
+  // One function for the screen's life. A press or an Enter while busy does nothing.
+  const _signIn = useCallback(
+    () => run(() => userController.accountLogin(_accountController.text, _passwordController.text)),
+    [run, userController, _accountController, _passwordController],
+  );
 
   return (
-    <ScreenScaffold inset={48}>
-      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
-        Sign In
-      </Text>
+    <>
       <CustomTextInput
         controller={_accountController}
         hintText="Enter user account"
@@ -47,8 +71,8 @@ export function AccountLoginScreen() {
         autoComplete="current-password"
         fieldRef={passwordField}
         returnKeyType="go"
-        // Enter signs in as "Login" does, only while that button is shown.
-        onSubmitEditing={_isLoading ? undefined : _signIn}
+        // Enter signs in as "Login" does.
+        onSubmitEditing={_signIn}
       />
       <MainButton
         busy={_isLoading}
@@ -58,12 +82,6 @@ export function AccountLoginScreen() {
         onPress={_signIn}
         buttonRef={mainButton}
       />
-      <TextLink
-        text="Do not have an account?  Sign up..."
-        onPress={() => goTo(AppRoutes.signUpScreen)}
-      />
-      <OrText />
-      <TextLink text="Try demo without login" onPress={() => goTo(AppRoutes.mainScreen)} />
-    </ScreenScaffold>
+    </>
   );
-}
+});

@@ -86,6 +86,24 @@ describe('the busy spinner', () => {
     });
   });
 
+  it('comes on the login screen without drawing the screen or either field again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { screenRenders } = watchRenders(AccountLoginScreen);
+    fireEvent.changeText(screen.getByLabelText('Account'), 'kvpl');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'kvpl');
+    const fieldRenders = jest.spyOn(TextStyleHelper.instance, 'textInputStyle', 'get');
+    fireEvent.press(screen.getByLabelText('Login'));
+    expect(screen.getByLabelText('Signing in')).toBeOnTheScreen();
+    expect(screenRenders).not.toHaveBeenCalled();
+    expect(fieldRenders).not.toHaveBeenCalled();
+    // Both fields stay editable while the sign-in waits.
+    fireEvent.changeText(screen.getByLabelText('Account'), 'kvplx');
+    expect(screen.getByLabelText('Account')).toHaveDisplayValue('kvplx');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  });
+
   it('turns without rendering the screen again while the sign-in waits', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const { screenRenders } = watchRenders(AccountLoginScreen);
