@@ -1,18 +1,26 @@
-import { createContext, memo, useContext, useState, type Ref, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   Platform,
   StyleSheet,
   TextInput as NativeTextInput,
-  View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
-import type { RenderProps } from 'react-native-paper/lib/typescript/components/TextInput/types';
+import { Text, useTheme } from 'react-native-paper';
 import { argb } from '../utils/colors';
 import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon, type IconName } from './app_icon';
+import { OutlinedField, useHintShown } from './outlined_field';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { TextStyleHelper } from './theme/text_style_helper';
 import { WidgetUtils } from './widget_utils';
@@ -71,11 +79,13 @@ const ITALIC_HINT = { dataSet: { hint: 'italic' } } as object;
 /** Whether the field inside is read-only; read by its input alone (see CustomTextInput). */
 const ReadOnly = createContext(false);
 
+type InputProps = TextInputProps & { ref?: Ref<NativeTextInput> };
+
 /**
- * While read-only, the input neither takes text nor tells the toolkit of focus and blur: what
- * the toolkit itself does with a field that is not editable (its outline stays as it was).
+ * While read-only, the input neither takes text nor tells the field of focus and blur: what the
+ * toolkit does with a field that is not editable (its outline stays as it was).
  */
-function useReadOnly(props: RenderProps): RenderProps {
+function useReadOnly(props: InputProps): InputProps {
   const readOnly = useContext(ReadOnly);
   if (!readOnly) return props;
   return {
@@ -87,7 +97,7 @@ function useReadOnly(props: RenderProps): RenderProps {
   };
 }
 
-function FieldInput(props: RenderProps) {
+function FieldInput(props: InputProps) {
   return <NativeTextInput {...useReadOnly(props)} />;
 }
 
@@ -97,21 +107,18 @@ function FieldInput(props: RenderProps) {
  * is left uncontrolled, started once with the controller's text, and only its live value holds
  * what is typed.
  */
-function SecretInput({ value, ...props }: RenderProps) {
+function SecretInput({ value, ...props }: InputProps) {
   // Fixed at mount: a changed default would be written into the attribute again.
   const [initial] = useState(value);
-  return <NativeTextInput {...useReadOnly(props as RenderProps)} defaultValue={initial} />;
+  return <NativeTextInput {...useReadOnly(props)} defaultValue={initial} />;
 }
-
-const renderFieldInput = (props: RenderProps) => <FieldInput {...props} />;
-const renderSecretInput = (props: RenderProps) => <SecretInput {...props} />;
 
 /**
  * A labelled, outlined text field bound to a controller of the screen. It renders again only
  * when its own settings change: a screen that is rebuilt around it (a new member, the busy mark
  * of another control) leaves it as it is. Turning it read-only renders its input alone, not the
- * toolkit's field around it: a form that turns read-only as it starts waiting shows its spinner
- * that much sooner.
+ * field around it: a form that turns read-only as it starts waiting shows its spinner that much
+ * sooner.
  */
 export const CustomTextInput = memo(function CustomTextInput({
   readOnly = false,
@@ -140,36 +147,15 @@ const Field = memo(function Field({
   nextField,
 }: Omit<CustomTextInputProps, 'readOnly'>) {
   useFollowScreenSize();
+  const { colors } = useTheme();
   const text = useControllerText(controller);
   const [hidden, setHidden] = useState(obscureText);
   const [focused, setFocused] = useState(false);
+  const hintShown = useHintShown(focused);
+  const input = useRef<NativeTextInput>(null);
+  useImperativeHandle(fieldRef, () => ({ focus: () => input.current?.focus() }), []);
 
-  // Decoration, not a control: a tap on it puts the caret in the field (the toolkit's icon
-  // focuses its field), yet it is no Tab stop and screen readers skip it.
-  const prefixIcon = iconData ? (
-    <TextInput.Icon
-      icon={() => <AppIcon name={iconData} size={h(16)} color={argb(iconColor)} />}
-      style={{ marginHorizontal: h(8), marginVertical: h(2) }}
-      tabIndex={-1}
-      aria-hidden
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  ) : null;
-  const eyeToggle = obscureText ? (
-    <TextInput.Icon
-      icon={({ size, color }) => (
-        <AppIcon name={hidden ? 'visibility-off' : 'visibility'} size={size} color={color} />
-      )}
-      onPress={() => setHidden((value) => !value)}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      forceTextInputFocus={false}
-    />
-  ) : null;
-
-  const decoration = WidgetUtils.buildUnifiedDecoration(hintText, labelText, prefixIcon, eyeToggle);
+  const decoration = WidgetUtils.buildUnifiedDecoration(hintText, labelText, null, null);
   const border = focused ? decoration.borders.focused : decoration.borders.enabled;
   const inputStyle = TextStyleHelper.instance.textInputStyle;
   const multiline = textInputType === 'multiline';
@@ -178,59 +164,102 @@ const Field = memo(function Field({
   const movesOn = nextField !== undefined;
   const keepsFocus = movesOn || Platform.OS === 'web';
   const submit = movesOn ? () => nextField.current?.focus() : onSubmitEditing;
+  const Input = obscureText && Platform.OS === 'web' ? SecretInput : FieldInput;
+  const fontSize = inputStyle.fontSize ?? 16;
 
   return (
-    <View style={styles.field}>
-      <TextInput
-        ref={fieldRef as Ref<NativeTextInput>}
-        mode="outlined"
-        value={text}
-        onChangeText={(next: string) => controller.setText(next)}
-        render={obscureText && Platform.OS === 'web' ? renderSecretInput : renderFieldInput}
-        // The field itself carries the label's name; the drawn label is not read again.
-        label={
-          <Text aria-hidden style={decoration.labelStyle}>
-            {decoration.label}
-          </Text>
-        }
-        placeholder={decoration.hint}
-        placeholderTextColor={decoration.hintStyle.color as string}
-        {...ITALIC_HINT}
-        accessibilityLabel={labelText}
-        dense={decoration.dense}
-        left={decoration.prefixIcon}
-        right={decoration.suffixIcon}
-        outlineColor={decoration.borders.enabled.color}
-        activeOutlineColor={decoration.borders.focused.color}
-        outlineStyle={{ borderWidth: border.width, borderRadius: decoration.borderRadius }}
-        textColor={inputStyle.color as string}
-        style={{
-          fontSize: inputStyle.fontSize,
-          fontWeight: inputStyle.fontWeight,
-          lineHeight: inputStyle.lineHeight,
-        }}
-        contentStyle={[
-          decoration.contentPadding,
-          { fontFamily: inputStyle.fontFamily, letterSpacing: inputStyle.letterSpacing },
-        ]}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        secureTextEntry={obscureText && hidden}
-        keyboardType={KEYBOARDS[textInputType]}
-        multiline={multiline}
-        numberOfLines={multiline ? 3 : 1}
-        onSubmitEditing={submit}
-        returnKeyType={returnKeyType ?? (movesOn ? 'next' : undefined)}
-        submitBehavior={keepsFocus ? 'submit' : 'blurAndSubmit'}
-        blurOnSubmit={!keepsFocus}
-        autoComplete={autoComplete}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={false}
-      />
-    </View>
+    <OutlinedField
+      floated={focused || text !== ''}
+      layout={{
+        fontSize,
+        labelLineHeight: decoration.labelStyle.lineHeight ?? fontSize * 1.2,
+        hasStartIcon: iconData !== undefined,
+        hasEndControl: obscureText,
+      }}
+      outline={{ color: border.color, width: border.width, radius: decoration.borderRadius }}
+      backgroundColor={colors.background}
+      multiline={multiline}
+      // The input carries the label's name; the drawn label is not read again.
+      label={
+        <Text aria-hidden style={decoration.labelStyle}>
+          {decoration.label}
+        </Text>
+      }
+      startIcon={
+        iconData ? <AppIcon name={iconData} size={h(16)} color={argb(iconColor)} /> : undefined
+      }
+      onStartIconPress={() => input.current?.focus()}
+      endControl={
+        obscureText
+          ? {
+              icon: (
+                <AppIcon
+                  name={hidden ? 'visibility-off' : 'visibility'}
+                  size={END_ICON_SIZE}
+                  color={colors.onSurfaceVariant}
+                />
+              ),
+              label: hidden ? 'Show password' : 'Hide password',
+              onPress: () => setHidden((value) => !value),
+            }
+          : undefined
+      }
+      input={(placement) => (
+        <Input
+          ref={input}
+          value={text}
+          onChangeText={(next: string) => controller.setText(next)}
+          placeholder={decoration.hint}
+          placeholderTextColor={hintShown ? (decoration.hintStyle.color as string) : 'transparent'}
+          {...ITALIC_HINT}
+          accessibilityLabel={labelText}
+          selectionColor={decoration.borders.focused.color}
+          cursorColor={decoration.borders.focused.color}
+          underlineColorAndroid="transparent"
+          style={[
+            styles.input,
+            placement,
+            {
+              fontSize,
+              fontWeight: inputStyle.fontWeight,
+              lineHeight: inputStyle.lineHeight,
+              fontFamily: inputStyle.fontFamily,
+              letterSpacing: inputStyle.letterSpacing,
+              color: inputStyle.color,
+              textAlignVertical: multiline ? 'top' : 'center',
+            },
+            decoration.contentPadding,
+          ]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          secureTextEntry={obscureText && hidden}
+          keyboardType={KEYBOARDS[textInputType]}
+          multiline={multiline}
+          numberOfLines={multiline ? 3 : 1}
+          onSubmitEditing={submit}
+          returnKeyType={returnKeyType ?? (movesOn ? 'next' : undefined)}
+          submitBehavior={keepsFocus ? 'submit' : 'blurAndSubmit'}
+          blurOnSubmit={!keepsFocus}
+          autoComplete={autoComplete}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+        />
+      )}
+    />
   );
 });
 
+/** The eye toggle's icon, at the toolkit's adornment size. */
+const END_ICON_SIZE = 24;
+
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch' },
+  input: {
+    margin: 0,
+    flexGrow: 1,
+    textAlign: 'left',
+    // Over the outline's fill, which comes first (a browser paints placed boxes over others).
+    position: 'relative',
+    // The outline shows the focus; the browser's own ring would be drawn over it.
+    ...(Platform.OS === 'web' && { outline: 'none' }),
+  },
 });

@@ -1,0 +1,318 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { endRipple, startRipple } from './press_ripple';
+
+/**
+ * The toolkit's dense outlined text field, drawn without its machinery: the same outline, label,
+ * notch and adornments in the same places, but no measuring of the label, no animation started
+ * at mount and no JavaScript per frame (on the web the label moves by a CSS transition, on a
+ * phone by the native animation driver). The toolkit's field rendered each field four times
+ * after its first layout and ran its label animations at start, which kept a slow phone busy
+ * just after the first screen was shown.
+ */
+
+/** The toolkit's sizes for a dense outlined field with a label; they do not scale. */
+const MIN_HEIGHT = 48;
+const LABEL_TOP = 8;
+/** How much of the label's dense top padding the outline's height counts. */
+const DENSE_OUTLINE_EXTRA = 12;
+const OUTLINE_TOP = 6;
+const ADORNMENT_SIZE = 24;
+const ADORNMENT_OFFSET = 16;
+const ADORNMENT_BUTTON = 40;
+const INPUT_OFFSET = 16;
+const LABEL_PADDING = 16;
+const NOTCH_PADDING = 8;
+const FLOATED_FONT_SIZE = 12;
+/** The label floats up in this time and comes back down in that. */
+const FLOAT_MS = 180;
+const SETTLE_MS = 150;
+/** The hint shows this long after the focus, once the label is out of its way. */
+const HINT_DELAY_MS = 50;
+
+/** Where an adornment goes, as the toolkit puts it; `top` from the field's top. */
+function adornmentTop(inputHeight: number): number {
+  return (inputHeight + DENSE_OUTLINE_EXTRA - ADORNMENT_SIZE + OUTLINE_TOP) / 2;
+}
+
+export interface OutlinedFieldLayout {
+  /** Font size of the typed text; the floated label is 12 at this scale. */
+  fontSize: number;
+  /** Line height of the label. */
+  labelLineHeight: number;
+  hasStartIcon: boolean;
+  hasEndControl: boolean;
+}
+
+/** The numbers that place every part of a field, from its font and adornments. */
+export function outlinedFieldGeometry({
+  fontSize,
+  labelLineHeight,
+  hasStartIcon,
+  hasEndControl,
+}: OutlinedFieldLayout) {
+  const inputHeight = Math.max(labelLineHeight, MIN_HEIGHT - LABEL_TOP);
+  const labelTop = Math.floor((inputHeight - labelLineHeight) / 2 + LABEL_TOP);
+  const scale = FLOATED_FONT_SIZE / fontSize;
+  const inputStart = hasStartIcon ? ADORNMENT_SIZE + ADORNMENT_OFFSET + INPUT_OFFSET : 0;
+  const inputEnd = hasEndControl ? ADORNMENT_SIZE + ADORNMENT_OFFSET + INPUT_OFFSET : 0;
+  // The label's text starts here at rest, after the start icon.
+  const labelStart = (hasStartIcon ? ADORNMENT_SIZE + ADORNMENT_OFFSET : 0) + LABEL_PADDING;
+  // The label's box starts its notch padding before the text; scaled about its left middle,
+  // floated, its text starts at (fontSize + 4) × scale and its middle is on the outline.
+  const boxStart = labelStart - NOTCH_PADDING;
+  return {
+    inputHeight,
+    labelTop,
+    inputStart,
+    inputEnd,
+    boxStart,
+    adornmentTop: adornmentTop(inputHeight),
+    floated: {
+      translateX: (fontSize + 4 - NOTCH_PADDING) * scale - boxStart,
+      translateY: OUTLINE_TOP - labelTop - labelLineHeight / 2,
+      scale,
+    },
+  };
+}
+
+type Geometry = ReturnType<typeof outlinedFieldGeometry>;
+
+/** The label's move between rest (0) and floated (1), on a phone. */
+function useFloatProgress(floated: boolean): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(floated ? 1 : 0));
+  const first = useRef(true);
+  useEffect(() => {
+    // At mount the label is drawn where it belongs: nothing runs.
+    if (first.current) {
+      first.current = false;
+      return undefined;
+    }
+    const move = Animated.timing(progress, {
+      toValue: floated ? 1 : 0,
+      duration: floated ? FLOAT_MS : SETTLE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: true,
+    });
+    move.start();
+    return () => move.stop();
+  }, [floated, progress]);
+  return progress;
+}
+
+/** The label's transform and its notch's opacity, at rest or floated, on a phone. */
+function nativeLabelStyles(progress: Animated.Value, { floated }: Geometry) {
+  const between = (to: number, from: number) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  return {
+    box: {
+      transform: [
+        { translateX: between(floated.translateX, 0) },
+        { translateY: between(floated.translateY, 0) },
+        { scale: between(floated.scale, 1) },
+      ],
+    },
+    notch: { opacity: progress.interpolate({ inputRange: [0.4, 1], outputRange: [0, 1] }) },
+  };
+}
+
+/** The same on the web, where a CSS transition moves them. */
+function webLabelStyles(isFloated: boolean, { floated }: Geometry) {
+  const transition = {
+    transitionDuration: `${isFloated ? FLOAT_MS : SETTLE_MS}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  };
+  return {
+    box: {
+      transform: isFloated
+        ? [
+            { translateX: floated.translateX },
+            { translateY: floated.translateY },
+            { scale: floated.scale },
+          ]
+        : [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }],
+      transitionProperty: 'transform',
+      ...transition,
+    } as ViewStyle,
+    notch: {
+      opacity: isFloated ? 1 : 0,
+      transitionProperty: 'opacity',
+      ...transition,
+    } as ViewStyle,
+  };
+}
+
+/** Whether the hint may show: a moment after the focus came, at once gone with it. */
+export function useHintShown(focused: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!focused) {
+      setShown(false);
+      return undefined;
+    }
+    const timer = setTimeout(() => setShown(true), HINT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [focused]);
+  return shown;
+}
+
+interface OutlinedFieldProps {
+  /** The input, placed by `inputStyle`. */
+  input: (inputStyle: TextStyle) => ReactNode;
+  /** The drawn label: a text, hidden from screen readers (the input carries the name). */
+  label: ReactNode;
+  /** The label is up on the outline: the field has focus or text. */
+  floated: boolean;
+  layout: OutlinedFieldLayout;
+  outline: { color: string; width: number; radius: number };
+  /** Fills the field and the label's notch in the outline. */
+  backgroundColor: string;
+  /** A decorative icon at the start; a tap on it is a tap into the field. */
+  startIcon?: ReactNode;
+  onStartIconPress?: () => void;
+  /** A control at the end, with its own name and action. */
+  endControl?: { icon: ReactNode; label: string; onPress: () => void };
+  multiline?: boolean;
+}
+
+/** The ink of a press on the end control: its icon colour at 12 %, in a circle. */
+const END_RIPPLE = 'rgba(73, 69, 79, 0.12)';
+
+export function OutlinedField({
+  input,
+  label,
+  floated,
+  layout,
+  outline,
+  backgroundColor,
+  startIcon,
+  onStartIconPress,
+  endControl,
+  multiline = false,
+}: OutlinedFieldProps) {
+  const geometry = outlinedFieldGeometry(layout);
+  const progress = useFloatProgress(floated);
+  const labelStyles =
+    Platform.OS === 'web'
+      ? webLabelStyles(floated, geometry)
+      : nativeLabelStyles(progress, geometry);
+  const LabelBox = Platform.OS === 'web' ? View : Animated.View;
+  const notchHeight = layout.labelLineHeight * 0.2;
+
+  return (
+    <View style={[styles.field, { minHeight: MIN_HEIGHT, paddingTop: LABEL_TOP }]}>
+      <View
+        testID="text-input-outline"
+        pointerEvents="none"
+        style={[
+          styles.outline,
+          {
+            top: OUTLINE_TOP,
+            backgroundColor,
+            borderColor: outline.color,
+            borderWidth: outline.width,
+            borderRadius: outline.radius,
+          },
+        ]}
+      />
+      {input({
+        height: multiline ? undefined : geometry.inputHeight,
+        minHeight: geometry.inputHeight,
+        marginLeft: geometry.inputStart,
+        marginRight: geometry.inputEnd,
+      })}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.labelLayer]}>
+        <LabelBox
+          style={[
+            styles.labelBox,
+            { left: geometry.boxStart, top: geometry.labelTop, paddingHorizontal: NOTCH_PADDING },
+            labelStyles.box,
+          ]}
+        >
+          <LabelBox
+            style={[
+              styles.notch,
+              {
+                height: notchHeight,
+                // One pixel below the label's middle once floated, over the outline.
+                top: (layout.labelLineHeight - notchHeight) / 2 + 1 / geometry.floated.scale,
+                backgroundColor,
+              },
+              labelStyles.notch,
+            ]}
+          />
+          {label}
+        </LabelBox>
+      </View>
+      {startIcon ? (
+        <View style={[styles.adornment, { left: ADORNMENT_OFFSET, top: geometry.adornmentTop }]}>
+          <Pressable
+            onPress={onStartIconPress}
+            tabIndex={-1}
+            focusable={false}
+            accessible={false}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={styles.adornmentButton}
+          >
+            {startIcon}
+          </Pressable>
+        </View>
+      ) : null}
+      {endControl ? (
+        <View style={[styles.adornment, { right: ADORNMENT_OFFSET, top: geometry.adornmentTop }]}>
+          <Pressable
+            onPress={endControl.onPress}
+            onPressIn={(event: GestureResponderEvent) =>
+              startRipple(event, END_RIPPLE, ADORNMENT_BUTTON / 2)
+            }
+            onPressOut={endRipple}
+            android_ripple={{ color: END_RIPPLE, borderless: true, radius: ADORNMENT_BUTTON / 2 }}
+            accessibilityRole="button"
+            accessibilityLabel={endControl.label}
+            style={({ pressed }) => [
+              styles.adornmentButton,
+              Platform.OS === 'ios' && pressed && { backgroundColor: END_RIPPLE },
+            ]}
+          >
+            {endControl.icon}
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+  outline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  labelLayer: { overflow: 'hidden', zIndex: 3 },
+  labelBox: { position: 'absolute', transformOrigin: 'left center' },
+  notch: { position: 'absolute', left: 0, right: 0 },
+  adornment: {
+    position: 'absolute',
+    width: ADORNMENT_SIZE,
+    height: ADORNMENT_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  adornmentButton: {
+    width: ADORNMENT_BUTTON,
+    height: ADORNMENT_BUTTON,
+    borderRadius: ADORNMENT_BUTTON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    position: 'relative',
+  },
+});
