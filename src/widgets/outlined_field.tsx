@@ -154,16 +154,16 @@ function webLabelStyles(isFloated: boolean, { floated }: Geometry) {
 
 /** Whether the hint may show: a moment after the focus came, at once gone with it. */
 export function useHintShown(focused: boolean): boolean {
-  const [shown, setShown] = useState(false);
+  const [delayed, setDelayed] = useState(false);
   useEffect(() => {
-    if (!focused) {
-      setShown(false);
-      return undefined;
-    }
-    const timer = setTimeout(() => setShown(true), HINT_DELAY_MS);
-    return () => clearTimeout(timer);
+    if (!focused) return undefined;
+    const timer = setTimeout(() => setDelayed(true), HINT_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      setDelayed(false);
+    };
   }, [focused]);
-  return shown;
+  return focused && delayed;
 }
 
 interface OutlinedFieldProps {
