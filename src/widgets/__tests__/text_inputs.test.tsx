@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { useState } from 'react';
 import { renderWidget } from '../../test/render_widget';
 import { CustomTextInput, type CustomTextInputProps } from '../custom_text_input';
 import { COUNTRIES, FullPhoneNumber } from '../full_phone_number';
+import { outlinedFieldGeometry } from '../outlined_field';
 import { TextEditingController } from '../text_editing_controller';
 
 function Field(props: Partial<CustomTextInputProps> & { text?: string }) {
@@ -52,6 +54,80 @@ describe('CustomTextInput', () => {
     expect(outlineWidth()).toEqual(
       expect.arrayContaining([expect.objectContaining({ borderWidth: 1.4 })]),
     );
+  });
+});
+
+describe('the outlined look', () => {
+  // The toolkit's dense outlined field at 375 × 730 (18 px bold text, 25.2 px label line), as
+  // measured in a browser: the field is drawn in the same places without measuring itself.
+  it.each([
+    ['with a start icon and an eye toggle', true, true, 56, 56],
+    ['with neither', false, false, 0, 0],
+  ])('%s places input, label and adornments', (_name, hasStartIcon, hasEndControl, start, end) => {
+    const geometry = outlinedFieldGeometry({
+      fontSize: 18,
+      labelLineHeight: 25.2,
+      hasStartIcon,
+      hasEndControl,
+    });
+    expect(geometry).toMatchObject({ inputHeight: 40, labelTop: 15, adornmentTop: 17 });
+    expect([geometry.inputStart, geometry.inputEnd]).toEqual([start, end]);
+    // Floated, the label's text starts 14.67 px in and its middle is on the outline (y 6).
+    const { translateX, translateY, scale } = geometry.floated;
+    const textStart = geometry.boxStart + translateX + 8 * scale;
+    expect(textStart).toBeCloseTo(14.67, 2);
+    expect(geometry.labelTop + 25.2 / 2 + translateY).toBeCloseTo(6, 5);
+    expect(scale).toBeCloseTo(12 / 18, 5);
+  });
+
+  it('grows with a label taller than the field', () => {
+    expect(
+      outlinedFieldGeometry({
+        fontSize: 30,
+        labelLineHeight: 50,
+        hasStartIcon: false,
+        hasEndControl: false,
+      }),
+    ).toMatchObject({ inputHeight: 50, labelTop: 8 });
+  });
+});
+
+describe('the label and the hint', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const hint = () =>
+    screen.getByLabelText('Label').props.placeholderTextColor as string | undefined;
+
+  it('shows the hint a moment after the focus, and hides it with the blur', () => {
+    renderWidget(<Field />);
+    const field = screen.getByLabelText('Label');
+    expect(hint()).toBe('transparent');
+    fireEvent(field, 'focus');
+    expect(hint()).toBe('transparent');
+    act(() => jest.advanceTimersByTime(50));
+    expect(hint()).not.toBe('transparent');
+    fireEvent(field, 'blur');
+    expect(hint()).toBe('transparent');
+  });
+
+  it('a tap on the start icon puts the focus in the field', () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
+    renderWidget(<Field iconData="person" />);
+    const icon = screen.UNSAFE_root.findAll(
+      (node) => node.props.tabIndex === -1 && typeof node.props.onPress === 'function',
+    )[0];
+    fireEvent.press(icon);
+    expect(focus).toHaveBeenCalled();
+  });
+
+  it('keeps the idle outline when a read-only field takes the focus', () => {
+    renderWidget(<Field readOnly />);
+    fireEvent(screen.getByLabelText('Label'), 'focus');
+    const outline = screen.UNSAFE_root.findAll(
+      (node) => node.props.testID === 'text-input-outline' && typeof node.type === 'string',
+    )[0];
+    expect(StyleSheet.flatten(outline.props.style)).toMatchObject({ borderWidth: 1.2 });
   });
 });
 

@@ -70,6 +70,19 @@ describe('controls in a browser', () => {
     expect(follow).toHaveBeenCalledTimes(1);
   });
 
+  it('the label floats up by a CSS transition with the focus, and back down without text', () => {
+    renderWeb(<PasswordField />);
+    const field = screen.getByLabelText('Password');
+    // The drawn label's box is the parent of its text.
+    const box = () => screen.getByText('Password').parentElement!;
+    expect(box().style.transform).toBe('translateX(0px) translateY(0px) scale(1)');
+    expect(box().style.transitionProperty).toBe('transform');
+    act(() => field.focus());
+    expect(box().style.transform).toMatch(/scale\(0\.666/);
+    act(() => field.blur());
+    expect(box().style.transform).toBe('translateX(0px) translateY(0px) scale(1)');
+  });
+
   it('a pointer press on a button leaves the keyboard focus where it is', () => {
     renderWeb(
       <GradientButton label="Login" icon="login" onPress={() => {}} height={48} borderRadius={6} />,
