@@ -35,6 +35,34 @@ test.describe('launch', () => {
     await expect(page.getByRole('tab')).toHaveCount(3);
   });
 
+  test("the sign-in's wait, not the first paint, finds the main screen's emoji fonts", async ({
+    page,
+  }) => {
+    await page.goto('/account_login_screen');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('kvpl');
+    // Well after the first paint: the warm-up that follows it is over.
+    await page.waitForTimeout(2000);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement) || !node.textContent?.includes('🛒')) continue;
+            seen.push(node.getAttribute('aria-hidden') === 'true' ? 'ahead' : 'screen');
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByText('🛒 Voting', { exact: true })).toBeVisible();
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(seen[0]).toBe('ahead');
+    expect(seen).toContain('screen');
+    // Laid out hidden and removed at once: one copy of the caption is in the page.
+    await expect(page.locator('[aria-hidden="true"]', { hasText: '🛒 Voting' })).toHaveCount(0);
+  });
+
   test('an unlisted path shows the not-found screen', async ({ page }) => {
     await page.goto('/no_such_screen');
     await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();

@@ -3,6 +3,7 @@ import { Platform, type View } from 'react-native';
 import type { OperationResult } from '../data/providers/user_controller';
 import { useIsMounted } from '../utils/use_is_mounted';
 import { goTo, type RoutePath } from '../velmora/app_router';
+import { warmUpWhileWaitingFor } from '../velmora/wait_warm_up';
 import { useErrorMessage } from '../widgets/error_message';
 
 /** Whether the keyboard focus is on `control` (only a browser has a focus to ask about). */
@@ -44,6 +45,7 @@ export function useAccountOperation(nextPath: RoutePath) {
       busy.current = true;
       const pressedFromKeyboard = hasFocus(mainButton.current);
       setIsLoading(true);
+      warmUpWhileWaitingFor(nextPath);
       let answer: OperationResult;
       try {
         answer = await operation();

@@ -7,6 +7,7 @@ import { h, useScreenSize } from '../utils/size_utils';
 import { breakLongWords } from '../utils/text_wrap';
 import { useIsMounted } from '../utils/use_is_mounted';
 import { AppRoutes, goTo, type RoutePath } from '../velmora/app_router';
+import { warmUpWhileWaitingFor } from '../velmora/wait_warm_up';
 import type { IconName } from '../widgets/app_icon';
 import { BusyIndicator } from '../widgets/busy_indicator';
 import { useErrorMessage } from '../widgets/error_message';
@@ -89,6 +90,7 @@ export function useVerificationScreenState(config: VerificationScreenConfig) {
     setIsLoading(true);
     // Judged before the wait: edits made while waiting do not change the outcome.
     if (_invisibleCodeValue.length === codeLength) {
+      warmUpWhileWaitingFor(nextPath);
       await wait(VERIFY_DELAY_MS);
       // Left while waiting: the person stays where they went.
       if (!isMounted()) return;

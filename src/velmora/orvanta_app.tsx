@@ -1,5 +1,5 @@
 import { Slot, usePathname } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { StateScope } from '../data/providers/state_scope';
@@ -21,9 +21,8 @@ const LOCALE = 'en-US';
 function CurrentScreen() {
   // Read here, not in the root, so that going to a path does not rebuild the whole shell.
   const pathname = usePathname();
-  const [firstPath] = useState(pathname);
-  // Once, for the screen shown first: later screens find the others ready.
-  useEffect(() => warmUpAfterFirstPaint(firstPath), [firstPath]);
+  // Once, after the screen shown first: later screens find the others ready.
+  useEffect(() => warmUpAfterFirstPaint(), []);
   return (
     <>
       <ErrorBoundary resetKey={pathname}>

@@ -12,11 +12,9 @@ import { GradientFill } from '../widgets/gradient_fill';
 import { InvisibleCodeInput } from '../widgets/invisible_code_input';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { buildVerificationCodeInput } from '../widgets/verification_code_input';
-import { AppRoutes } from './app_router';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import { fetchOtherFaces } from './font_registration';
-import { warmUpGlyphs } from './glyph_warm_up';
-import { captionGlyphs, VelmoraMainScreen } from './velmora_main_screen';
+import { VelmoraMainScreen } from './velmora_main_screen';
 
 /**
  * The code of every screen and of the toolkit's parts they draw with, one reader per module.
@@ -53,15 +51,15 @@ const screensAndParts: readonly (() => unknown)[] = [
  * screens not shown yet ready, so that the tap leading to one of them waits for none of this:
  * their code runs, each module once (without it, the tap on "Registration" took about a
  * tenth of a second longer to the phone screen), the web fetches the faces of Inter the first
- * screen did not need (font_registration), and the browser finds the fonts for the main
- * screen's emoji. The router is not asked to prepare the routes ahead: that renders the whole
- * navigation again, in one long task per route, and no tap came sooner for it. `shownPath` is
- * the screen on show. Returns a function that drops what has not run yet.
+ * screen did not need (font_registration). The router is not asked to prepare the routes ahead:
+ * that renders the whole navigation again, in one long task per route, and no tap came sooner
+ * for it. The main screen's emoji fonts are found during the wait that leads there instead
+ * (wait_warm_up): that lookup cannot be cut into slices. Returns a function that drops what
+ * has not run yet.
  */
-export function warmUpAfterFirstPaint(shownPath: string): () => void {
+export function warmUpAfterFirstPaint(): () => void {
   return inSlicesAfterFirstPaint([
     fetchOtherFaces,
     ...screensAndParts.map((read) => () => void read()),
-    ...(shownPath !== AppRoutes.mainScreen ? [() => warmUpGlyphs(captionGlyphs())] : []),
   ]);
 }
