@@ -12,10 +12,7 @@ const AXE_PATH = require.resolve('axe-core');
  */
 const FIXED_COLOURS: readonly { selectors: readonly string[]; reason: string }[] = [
   {
-    selectors: [
-      '[data-testid="text-input-outlined-label-active"] > span',
-      '[data-testid="text-input-outlined-label-inactive"] > span',
-    ],
+    selectors: ['[data-testid="text-field-label"]'],
     reason: "the grey field labels: grey #9E9E9E on the screen's background is the app's label",
   },
   {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { fill } from './support';
 
 test.describe('launch', () => {
   test('a normal launch lands on the login path with the app title', async ({ page }) => {
@@ -39,7 +40,8 @@ test.describe('launch', () => {
     page,
   }) => {
     await page.goto('/account_login_screen');
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('kvpl');
+    await fill(page, 'Account', 'kvpl');
+    await fill(page, 'Password', 'kvpl');
     // Well after the first paint: the warm-up that follows it is over.
     await page.waitForTimeout(2000);
     await page.evaluate(() => {

@@ -181,7 +181,7 @@ const Field = memo(function Field({
       multiline={multiline}
       // The input carries the label's name; the drawn label is not read again.
       label={
-        <Text aria-hidden style={decoration.labelStyle}>
+        <Text aria-hidden testID="text-field-label" style={decoration.labelStyle}>
           {decoration.label}
         </Text>
       }
