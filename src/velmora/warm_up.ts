@@ -1,5 +1,5 @@
 import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView } from 'react-native';
-import { Card, Menu, Snackbar, TextInput, TouchableRipple } from 'react-native-paper';
+import { Card, Menu, Snackbar, TouchableRipple } from 'react-native-paper';
 import { AccountLoginScreen } from '../screens/account_login_screen';
 import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation_screen';
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
@@ -37,7 +37,6 @@ const screensAndParts: readonly (() => unknown)[] = [
   () => Card,
   () => Menu,
   () => Snackbar,
-  () => TextInput,
   () => TouchableRipple,
   () => ActivityIndicator,
   () => Image,
