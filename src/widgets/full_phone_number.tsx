@@ -1,11 +1,12 @@
 import { memo, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
-import { AppColors, MaterialColors } from '../utils/colors';
+import { AppColors, MaterialColors, withOpacity } from '../utils/colors';
 import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { CountryFlag } from './country_flag';
 import { CustomTextInput, type FieldHandle } from './custom_text_input';
+import { InkPressable } from './ink_pressable';
 import { moveOnKeys } from './key_press';
 import type { TextEditingController } from './text_editing_controller';
 import { interFace } from './theme/app_font_family';
@@ -19,6 +20,9 @@ export const COUNTRIES: readonly Country[] = [
   { code: '+370', flag: 'lt', name: 'Lithuania' },
   { code: '+372', flag: 'ee', name: 'Estonia' },
 ];
+
+/** The toolkit's press ink: its on-surface colour (black) at 12 %. */
+const ANCHOR_INK = withOpacity(MaterialColors.black, 0.12);
 
 interface Props {
   /** Text of the phone number, owned by the screen. */
@@ -96,8 +100,10 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
   }, [open]);
 
   const anchor = (
-    <TouchableRipple
-      ref={anchorRef}
+    <InkPressable
+      pressableRef={anchorRef}
+      ink={ANCHOR_INK}
+      radius={h(6)}
       onPress={() => setOpen(true)}
       disabled={readOnly}
       accessibilityRole="button"
@@ -105,7 +111,7 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
       accessibilityState={{ disabled: readOnly, expanded: open }}
       style={[
         styles.dropdown,
-        { height: h(42), paddingHorizontal: h(4), borderRadius: h(6) },
+        { height: h(42), paddingHorizontal: h(4) },
         readOnly && styles.disabled,
       ]}
     >
@@ -117,7 +123,7 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
           color={readOnly ? MaterialColors.grey400 : MaterialColors.grey600}
         />
       </View>
-    </TouchableRipple>
+    </InkPressable>
   );
 
   return (

@@ -1,11 +1,11 @@
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors, MaterialColors } from '../utils/colors';
 import { AppIcon, type IconName } from './app_icon';
 import { GradientFill } from './gradient_fill';
+import { InkPressable } from './ink_pressable';
 import { keepFocusOnPointerPress } from './pointer_press';
-import { endRipple, startRipple } from './press_ripple';
 import type { PressEvent } from './press_time';
 import { interFace } from './theme/app_font_family';
 
@@ -30,9 +30,7 @@ interface Props {
 
 /**
  * A full-width button painted with the app's pink-to-orange gradient. A press shows the
- * toolkit's feedback (a ripple on Android and the web, an underlay on iOS), drawn by the
- * platform's own pressable without the toolkit's ripple machinery, which on the web measures
- * the button's style and searches it on every press: the tap's work reaches the screen sooner.
+ * toolkit's feedback: a ripple on Android and the web, an underlay on iOS.
  */
 export function GradientButton({ label, icon, onPress, height, borderRadius, buttonRef }: Props) {
   const content = (
@@ -47,33 +45,24 @@ export function GradientButton({ label, icon, onPress, height, borderRadius, but
     </GradientFill>
   );
   return (
-    <Pressable
-      ref={buttonRef}
+    <InkPressable
+      pressableRef={buttonRef}
+      ink={RIPPLE_COLOR}
+      radius={borderRadius}
       onPress={onPress}
-      onPressIn={(event: GestureResponderEvent) => startRipple(event, RIPPLE_COLOR, borderRadius)}
-      onPressOut={endRipple}
-      android_ripple={{ color: RIPPLE_COLOR, foreground: true }}
       {...keepFocusOnPointerPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.button, { minHeight: height, borderRadius }]}
+      style={[styles.button, { minHeight: height }]}
     >
-      {Platform.OS === 'ios'
-        ? ({ pressed }) => (
-            <>
-              {content}
-              {pressed && <View style={[styles.underlay, { borderRadius }]} />}
-            </>
-          )
-        : content}
-    </Pressable>
+      {content}
+    </InkPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', overflow: 'hidden', position: 'relative', cursor: 'pointer' },
+  button: { alignSelf: 'stretch' },
   fill: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center' },
   label: { color: CONTENT_COLOR, ...interFace('700') },
-  underlay: { ...StyleSheet.absoluteFill, backgroundColor: RIPPLE_COLOR },
 });

@@ -6,11 +6,10 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { endRipple, startRipple } from './press_ripple';
+import { InkPressable } from './ink_pressable';
 
 /**
  * The toolkit's dense outlined text field, drawn without its machinery: the same outline, label,
@@ -271,22 +270,16 @@ export function OutlinedField({
       ) : null}
       {endControl ? (
         <View style={[styles.adornment, { right: ADORNMENT_OFFSET, top: geometry.adornmentTop }]}>
-          <Pressable
+          <InkPressable
+            ink={END_RIPPLE}
+            radius={ADORNMENT_BUTTON / 2}
             onPress={endControl.onPress}
-            onPressIn={(event: GestureResponderEvent) =>
-              startRipple(event, END_RIPPLE, ADORNMENT_BUTTON / 2)
-            }
-            onPressOut={endRipple}
-            android_ripple={{ color: END_RIPPLE, borderless: true, radius: ADORNMENT_BUTTON / 2 }}
             accessibilityRole="button"
             accessibilityLabel={endControl.label}
-            style={({ pressed }) => [
-              styles.adornmentButton,
-              Platform.OS === 'ios' && pressed && { backgroundColor: END_RIPPLE },
-            ]}
+            style={styles.adornmentButton}
           >
             {endControl.icon}
-          </Pressable>
+          </InkPressable>
         </View>
       ) : null}
     </View>
