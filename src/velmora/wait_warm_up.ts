@@ -1,16 +1,30 @@
-import { inSlicesAfterFirstPaint } from '../utils/after_first_paint';
+import { reportError } from '../utils/report_error';
 import { AppRoutes, type RoutePath } from './app_router';
 import { warmUpGlyphs } from './glyph_warm_up';
 import { captionGlyphs } from './velmora_main_screen';
 
 /**
- * Gets the screen that a designed wait leads to (`nextPath`) ready while the person waits,
- * once the spinner is painted. For the main screen: the browser finds the fonts for its emoji,
- * a lookup of 50 to 80 ms on a slow phone the first time, which run after the first paint held
- * up a person starting to type, and run at the main screen's first drawing held up the screen.
- * Returns a function that drops the work if it has not run yet.
+ * How far into a designed wait its work starts: after the spinner's frame and the moments
+ * around it (a work queued for right after that frame held up the spinner's paint on a slow
+ * phone), yet well before the shortest wait (1 s) ends.
+ */
+const START_MS = 200;
+
+/**
+ * Gets the screen that a designed wait leads to (`nextPath`) ready while the person waits.
+ * For the main screen: the browser finds the fonts for its emoji, a lookup of 50 to 80 ms on a
+ * slow phone the first time, which run after the first paint held up a person starting to
+ * type, and run at the main screen's first drawing held up the screen. Returns a function that
+ * drops the work if it has not run yet.
  */
 export function warmUpWhileWaitingFor(nextPath: RoutePath): () => void {
   if (nextPath !== AppRoutes.mainScreen) return () => {};
-  return inSlicesAfterFirstPaint([() => warmUpGlyphs(captionGlyphs())]);
+  const timer = setTimeout(() => {
+    try {
+      warmUpGlyphs(captionGlyphs());
+    } catch (error) {
+      reportError(error, 'Work ahead of need failed');
+    }
+  }, START_MS);
+  return () => clearTimeout(timer);
 }
