@@ -20,8 +20,15 @@ const ICON_COLOR = 0xff1565c0;
 /** The registration form; a registered member goes on to confirm the phone number. */
 export function SignUpScreen() {
   useScreenSize();
-  // Re-renders after every replacement of the member; the fields keep what was typed.
+  // Re-renders after every replacement of the member; nothing it shows depends on the member
+  // (the fields keep what was typed), so the screen's parts are not drawn again. The accepted
+  // registration replaces the member just before the screen is left.
   useWatchUser();
+  return <SignUpScreenContent />;
+}
+
+const SignUpScreenContent = memo(function SignUpScreenContent() {
+  useFollowScreenSize();
   return (
     <ScreenScaffold inset={24}>
       <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
@@ -39,7 +46,7 @@ export function SignUpScreen() {
       </View>
     </ScreenScaffold>
   );
-}
+});
 
 /**
  * The screen's fields and its main button, with what they hold: the texts typed, the country

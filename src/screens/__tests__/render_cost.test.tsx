@@ -7,6 +7,7 @@ import { userProvider } from '../../data/providers/user_provider';
 import { renderWidget } from '../../test/render_widget';
 import { SizeUtils } from '../../utils/size_utils';
 import { TextStyleHelper } from '../../widgets/theme/text_style_helper';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import { AccountLoginScreen } from '../account_login_screen';
 import { SignUpScreen } from '../sign_up_screen';
 
@@ -50,15 +51,17 @@ describe('what a keystroke renders', () => {
 });
 
 describe('a new member', () => {
-  it('rebuilds the sign-up screen, which watches it, but none of its fields', () => {
+  it('rebuilds the sign-up screen, which watches it, but none of its parts or fields', () => {
     const controller = new UserController();
     jest.spyOn(userProvider, 'create').mockReturnValue(controller);
     const { screenRenders } = watchRenders(SignUpScreen);
-    // Every field reads the typed-text style as it renders.
+    // Every field reads the typed-text style as it renders; the scaffold builds the app bar.
     const fieldRenders = jest.spyOn(TextStyleHelper.instance, 'textInputStyle', 'get');
+    const scaffoldRenders = jest.spyOn(WidgetUtils, 'buildAppBar');
     act(() => controller.setUser(new User({ accountName: 'anna' })));
     expect(screenRenders).toHaveBeenCalled();
     expect(fieldRenders).not.toHaveBeenCalled();
+    expect(scaffoldRenders).not.toHaveBeenCalled();
     // The fields keep what the screen started with: the watch does not refill them.
     expect(screen.getByLabelText('Account*')).toHaveDisplayValue('');
   });
