@@ -121,6 +121,43 @@ test.describe('text fields and the keyboard', () => {
     await expect(account).toBeFocused();
   });
 
+  test('the label floats onto the outline, over a gap cut for it, and comes back down', async ({
+    page,
+  }) => {
+    await page.goto('/account_login_screen');
+    const password = page.getByRole('textbox', { name: 'Password', exact: true });
+    const field = password.locator('..');
+    const label = field.getByTestId('text-field-label');
+    const outline = field.getByTestId('text-input-outline');
+    const box = async () => (await label.boundingBox())!;
+    const top = (await outline.boundingBox())!.y;
+    const inField = await box();
+    // At rest the label sits in the field, at the typed text's size.
+    expect(inField.y).toBeGreaterThan(top + 4);
+    await password.focus();
+    // The move takes 180 ms; the box is measured once it has ended.
+    await expect.poll(async () => Math.round((await box()).height)).toBeLessThan(inField.height);
+    await page.waitForTimeout(300);
+    const floated = await box();
+    expect(Math.abs(floated.y + floated.height / 2 - top)).toBeLessThanOrEqual(1);
+    // Floated, the label is drawn at 12 px, whatever the typed text's size on this screen.
+    const typedSize = await password.evaluate((input) =>
+      parseFloat(getComputedStyle(input).fontSize),
+    );
+    expect(floated.height / inField.height).toBeCloseTo(12 / typedSize, 2);
+    // The outline's line is covered behind the label: the middle of the label's row shows the
+    // field's own fill there, not the line's colour.
+    const gap = await page.screenshot({
+      clip: { x: floated.x - 2, y: top, width: 1, height: 1 },
+    });
+    const line = await page.screenshot({
+      clip: { x: floated.x + floated.width + 12, y: top, width: 1, height: 1 },
+    });
+    expect(gap.equals(line)).toBe(false);
+    await password.blur();
+    await expect.poll(async () => Math.round((await box()).y)).toBe(Math.round(inField.y));
+  });
+
   test('Tab visits only named stops, in order, on the login and the sign-up screen', async ({
     page,
   }) => {
