@@ -87,13 +87,13 @@ export function outlinedFieldGeometry({
 
 type Geometry = ReturnType<typeof outlinedFieldGeometry>;
 
-/** The label's move between rest (0) and floated (1), on a phone. */
+/** The label's move between rest (0) and floated (1), on a phone; the web moves it by CSS. */
 function useFloatProgress(floated: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(floated ? 1 : 0));
   const first = useRef(true);
   useEffect(() => {
     // At mount the label is drawn where it belongs: nothing runs.
-    if (first.current) {
+    if (first.current || Platform.OS === 'web') {
       first.current = false;
       return undefined;
     }

@@ -1,5 +1,6 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { Animated } from 'react-native';
 import { renderWeb } from '../../test/render_web';
 import { BottomNavigationBar } from '../../velmora/bottom_navigation_bar';
 import { CountryFlag } from '../country_flag';
@@ -71,6 +72,7 @@ describe('controls in a browser', () => {
   });
 
   it('the label floats up by a CSS transition with the focus, and back down without text', () => {
+    const timing = jest.spyOn(Animated, 'timing');
     renderWeb(<PasswordField />);
     const field = screen.getByLabelText('Password');
     // The drawn label's box is the parent of its text.
@@ -81,6 +83,9 @@ describe('controls in a browser', () => {
     expect(box().style.transform).toMatch(/scale\(0\.666/);
     act(() => field.blur());
     expect(box().style.transform).toBe('translateX(0px) translateY(0px) scale(1)');
+    // No JavaScript animation runs beside the transition.
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
   });
 
   it('a pointer press on a button leaves the keyboard focus where it is', () => {
