@@ -20,7 +20,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { argb } from '../utils/colors';
 import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon, type IconName } from './app_icon';
-import { OutlinedField, useHintShown } from './outlined_field';
+import { FieldEndButton, FieldStartIcon, OutlinedField, useHintShown } from './outlined_field';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { TextStyleHelper } from './theme/text_style_helper';
 import { WidgetUtils } from './widget_utils';
@@ -155,7 +155,25 @@ const Field = memo(function Field({
   const input = useRef<NativeTextInput>(null);
   useImperativeHandle(fieldRef, () => ({ focus: () => input.current?.focus() }), []);
 
-  const decoration = WidgetUtils.buildUnifiedDecoration(hintText, labelText, null, null);
+  const prefixIcon = iconData ? (
+    <FieldStartIcon onPress={() => input.current?.focus()}>
+      <AppIcon name={iconData} size={h(16)} color={argb(iconColor)} />
+    </FieldStartIcon>
+  ) : null;
+  const eyeToggle = obscureText ? (
+    <FieldEndButton
+      icon={
+        <AppIcon
+          name={hidden ? 'visibility-off' : 'visibility'}
+          size={END_ICON_SIZE}
+          color={colors.onSurfaceVariant}
+        />
+      }
+      label={hidden ? 'Show password' : 'Hide password'}
+      onPress={() => setHidden((value) => !value)}
+    />
+  ) : null;
+  const decoration = WidgetUtils.buildUnifiedDecoration(hintText, labelText, prefixIcon, eyeToggle);
   const border = focused ? decoration.borders.focused : decoration.borders.enabled;
   const inputStyle = TextStyleHelper.instance.textInputStyle;
   const multiline = textInputType === 'multiline';
@@ -173,8 +191,8 @@ const Field = memo(function Field({
       layout={{
         fontSize,
         labelLineHeight: decoration.labelStyle.lineHeight ?? fontSize * 1.2,
-        hasStartIcon: iconData !== undefined,
-        hasEndControl: obscureText,
+        hasStartIcon: decoration.prefixIcon !== null,
+        hasEndControl: decoration.suffixIcon !== null,
       }}
       outline={{ color: border.color, width: border.width, radius: decoration.borderRadius }}
       backgroundColor={colors.background}
@@ -185,25 +203,8 @@ const Field = memo(function Field({
           {decoration.label}
         </Text>
       }
-      startIcon={
-        iconData ? <AppIcon name={iconData} size={h(16)} color={argb(iconColor)} /> : undefined
-      }
-      onStartIconPress={() => input.current?.focus()}
-      endControl={
-        obscureText
-          ? {
-              icon: (
-                <AppIcon
-                  name={hidden ? 'visibility-off' : 'visibility'}
-                  size={END_ICON_SIZE}
-                  color={colors.onSurfaceVariant}
-                />
-              ),
-              label: hidden ? 'Show password' : 'Hide password',
-              onPress: () => setHidden((value) => !value),
-            }
-          : undefined
-      }
+      start={decoration.prefixIcon}
+      end={decoration.suffixIcon}
       input={(placement) => (
         <Input
           ref={input}

@@ -176,16 +176,65 @@ interface OutlinedFieldProps {
   outline: { color: string; width: number; radius: number };
   /** Fills the field and the label's notch in the outline. */
   backgroundColor: string;
-  /** A decorative icon at the start; a tap on it is a tap into the field. */
-  startIcon?: ReactNode;
-  onStartIconPress?: () => void;
-  /** A control at the end, with its own name and action. */
-  endControl?: { icon: ReactNode; label: string; onPress: () => void };
+  /** The start icon (`FieldStartIcon`), if any. */
+  start?: ReactNode;
+  /** The control at the end (`FieldEndButton`), if any. */
+  end?: ReactNode;
   multiline?: boolean;
 }
 
 /** The ink of a press on the end control: its icon colour at 12 %, in a circle. */
 const END_RIPPLE = 'rgba(73, 69, 79, 0.12)';
+
+/**
+ * A decorative icon at a field's start: no Tab stop and not read out, yet a tap on it puts the
+ * caret in the field, as the toolkit's icon does.
+ */
+export function FieldStartIcon({
+  onPress,
+  children,
+}: {
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      tabIndex={-1}
+      focusable={false}
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={styles.adornmentButton}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A round button at a field's end, with its own name and action (the eye toggle). */
+export function FieldEndButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <InkPressable
+      ink={END_RIPPLE}
+      radius={ADORNMENT_BUTTON / 2}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.adornmentButton}
+    >
+      {icon}
+    </InkPressable>
+  );
+}
 
 export function OutlinedField({
   input,
@@ -194,9 +243,8 @@ export function OutlinedField({
   layout,
   outline,
   backgroundColor,
-  startIcon,
-  onStartIconPress,
-  endControl,
+  start,
+  end,
   multiline = false,
 }: OutlinedFieldProps) {
   const geometry = outlinedFieldGeometry(layout);
@@ -253,33 +301,14 @@ export function OutlinedField({
           {label}
         </LabelBox>
       </View>
-      {startIcon ? (
+      {start ? (
         <View style={[styles.adornment, { left: ADORNMENT_OFFSET, top: geometry.adornmentTop }]}>
-          <Pressable
-            onPress={onStartIconPress}
-            tabIndex={-1}
-            focusable={false}
-            accessible={false}
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-            style={styles.adornmentButton}
-          >
-            {startIcon}
-          </Pressable>
+          {start}
         </View>
       ) : null}
-      {endControl ? (
+      {end ? (
         <View style={[styles.adornment, { right: ADORNMENT_OFFSET, top: geometry.adornmentTop }]}>
-          <InkPressable
-            ink={END_RIPPLE}
-            radius={ADORNMENT_BUTTON / 2}
-            onPress={endControl.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={endControl.label}
-            style={styles.adornmentButton}
-          >
-            {endControl.icon}
-          </InkPressable>
+          {end}
         </View>
       ) : null}
     </View>
