@@ -14,17 +14,16 @@ const START_MS = 200;
  * Gets the screen that a designed wait leads to (`nextPath`) ready while the person waits.
  * For the main screen: the browser finds the fonts for its emoji, a lookup of 50 to 80 ms on a
  * slow phone the first time, which run after the first paint held up a person starting to
- * type, and run at the main screen's first drawing held up the screen. Returns a function that
- * drops the work if it has not run yet.
+ * type, and run at the main screen's first drawing held up the screen. A screen left during the
+ * wait leaves it to run: it is short, and the browser keeps what it found.
  */
-export function warmUpWhileWaitingFor(nextPath: RoutePath): () => void {
-  if (nextPath !== AppRoutes.mainScreen) return () => {};
-  const timer = setTimeout(() => {
+export function warmUpWhileWaitingFor(nextPath: RoutePath): void {
+  if (nextPath !== AppRoutes.mainScreen) return;
+  setTimeout(() => {
     try {
       warmUpGlyphs(captionGlyphs());
     } catch (error) {
       reportError(error, 'Work ahead of need failed');
     }
   }, START_MS);
-  return () => clearTimeout(timer);
 }

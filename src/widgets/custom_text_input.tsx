@@ -73,7 +73,7 @@ export interface CustomTextInputProps {
   nextField?: RefObject<FieldHandle | null>;
 }
 
-// Web-only attribute that gives the hint the label's italic (see app_fonts).
+// Web-only attribute that gives the hint the label's italic (see font_registration.web).
 const ITALIC_HINT = { dataSet: { hint: 'italic' } } as object;
 
 /** Whether the field inside is read-only; read by its input alone (see CustomTextInput). */
@@ -220,15 +220,8 @@ const Field = memo(function Field({
           style={[
             styles.input,
             placement,
-            {
-              fontSize,
-              fontWeight: inputStyle.fontWeight,
-              lineHeight: inputStyle.lineHeight,
-              fontFamily: inputStyle.fontFamily,
-              letterSpacing: inputStyle.letterSpacing,
-              color: inputStyle.color,
-              textAlignVertical: multiline ? 'top' : 'center',
-            },
+            inputStyle,
+            { textAlignVertical: multiline ? 'top' : 'center' },
             decoration.contentPadding,
           ]}
           onFocus={() => setFocused(true)}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -109,8 +109,21 @@ function useFloatProgress(floated: boolean): Animated.Value {
   return progress;
 }
 
-/** The label's transform and its notch's opacity, at rest or floated, on a phone. */
-function nativeLabelStyles(progress: Animated.Value, { floated }: Geometry) {
+/**
+ * The label's transform and its notch's opacity: on the web plain styles that a CSS transition
+ * moves; on a phone animated values, made once per field and size, not on every keystroke.
+ */
+function useLabelStyles(isFloated: boolean, progress: Animated.Value, geometry: Geometry) {
+  const { translateX, translateY, scale } = geometry.floated;
+  const native = useMemo(
+    () =>
+      Platform.OS === 'web' ? null : nativeLabelStyles(progress, { translateX, translateY, scale }),
+    [progress, translateX, translateY, scale],
+  );
+  return native ?? webLabelStyles(isFloated, geometry);
+}
+
+function nativeLabelStyles(progress: Animated.Value, floated: Geometry['floated']) {
   const between = (to: number, from: number) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   return {
@@ -249,10 +262,7 @@ export function OutlinedField({
 }: OutlinedFieldProps) {
   const geometry = outlinedFieldGeometry(layout);
   const progress = useFloatProgress(floated);
-  const labelStyles =
-    Platform.OS === 'web'
-      ? webLabelStyles(floated, geometry)
-      : nativeLabelStyles(progress, geometry);
+  const labelStyles = useLabelStyles(floated, progress, geometry);
   const LabelBox = Platform.OS === 'web' ? View : Animated.View;
   const notchHeight = layout.labelLineHeight * 0.2;
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { Animated, StyleSheet, TextInput } from 'react-native';
 import { useState } from 'react';
 import { renderWidget } from '../../test/render_widget';
 import { CustomTextInput, type CustomTextInputProps } from '../custom_text_input';
@@ -109,6 +109,15 @@ describe('the label and the hint', () => {
     expect(hint()).not.toBe('transparent');
     fireEvent(field, 'blur');
     expect(hint()).toBe('transparent');
+  });
+
+  it("typing does not make the label's animated styles anew", () => {
+    renderWidget(<Field />);
+    const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate').mockClear();
+    for (const text of ['k', 'kv', 'kvp'])
+      fireEvent.changeText(screen.getByLabelText('Label'), text);
+    expect(interpolate).not.toHaveBeenCalled();
+    interpolate.mockRestore();
   });
 
   it('a tap on the start icon puts the focus in the field', () => {
