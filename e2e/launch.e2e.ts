@@ -65,6 +65,45 @@ test.describe('launch', () => {
     await expect(page.locator('[aria-hidden="true"]', { hasText: '🛒 Voting' })).toHaveCount(0);
   });
 
+  test("the registration's wait lays out the phone screen drawn ahead, then shows it", async ({
+    page,
+  }) => {
+    await page.goto('/sign_up_screen');
+    for (const [label, text] of [
+      ['Account*', 'ruta'],
+      ['Name*', 'Rūta'],
+      ['Surname*', 'Kazlauskienė'],
+      ['Phone number*', '61234567'],
+      ['E-mail address*', 'ruta@example.lt'],
+    ]) {
+      await fill(page, label, text);
+    }
+    // Well after the first paint: the phone screen has been drawn ahead.
+    await page.waitForTimeout(2000);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            if (!node.textContent?.includes('Phone Verification')) continue;
+            seen.push(node.closest('[aria-hidden="true"]') ? 'ahead' : 'screen');
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: 'Registration', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible();
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(seen[0]).toBe('ahead');
+    expect(seen).toContain('screen');
+    await expect(
+      page.locator('[aria-hidden="true"]', { hasText: 'Phone Verification' }),
+    ).toHaveCount(0);
+    await expect(page.getByText('Phone Verification', { exact: true })).toHaveCount(1);
+  });
+
   test('an unlisted path shows the not-found screen', async ({ page }) => {
     await page.goto('/no_such_screen');
     await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();

@@ -49,12 +49,11 @@ export function yieldToInput(): Promise<void> {
 }
 
 /**
- * Runs `steps` in order after the next paint, as many in one slice as fit in about 10 ms, and
- * gives way to input between slices; a step is never cut, so each should be small. Returns a
- * function that drops the steps not yet run. A step that throws is reported and the others
- * still run.
+ * Runs `steps` in order from now on, as many in one slice as fit in about 10 ms, and gives way
+ * to input between slices; a step is never cut, so each should be small. Returns a function
+ * that drops the steps not yet run. A step that throws is reported and the others still run.
  */
-export function inSlicesAfterFirstPaint(steps: readonly (() => void)[]): () => void {
+export function inSlices(steps: readonly (() => void)[]): () => void {
   let cancelled = false;
   const run = async () => {
     let sliceStart = performance.now();
@@ -72,9 +71,20 @@ export function inSlicesAfterFirstPaint(steps: readonly (() => void)[]): () => v
       }
     }
   };
-  const cancelFrame = afterFirstPaint(() => void run());
+  void run();
   return () => {
     cancelled = true;
+  };
+}
+
+/** `inSlices`, once the next frame has been painted. */
+export function inSlicesAfterFirstPaint(steps: readonly (() => void)[]): () => void {
+  let cancelSlices = () => {};
+  const cancelFrame = afterFirstPaint(() => {
+    cancelSlices = inSlices(steps);
+  });
+  return () => {
     cancelFrame();
+    cancelSlices();
   };
 }

@@ -10,28 +10,86 @@ export interface GlyphSample {
 }
 
 /**
- * Has the browser find the fonts for `samples` now, in idle time. A character the app's family
- * lacks (an emoji) sends the browser looking through the system's fonts the first time it is
- * laid out, which on a slow phone held up the paint of the screen showing it by up to 20 ms.
- * The browser keeps what it found, so the screen later finds it ready. Nothing is shown: the
- * text is laid out hidden, off the page, and removed in the same task. Phones need none of this.
+ * Lays `content` out hidden, off the page, at the page's width, and removes it in the same
+ * task: the browser finds the fonts, faces and shaped words it needs now, and keeps them for
+ * the screen that later shows the same text. Nothing is seen, read out or reached with Tab.
  */
-export function warmUpGlyphs(samples: readonly GlyphSample[]): void {
-  if (Platform.OS !== 'web') return;
+function layOutHidden(content: readonly Node[]): void {
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
+  box.inert = true;
   box.style.cssText =
-    'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
-  for (const { text, fontSize, fontWeight = '400', fontFamily = WEB_FONT_STACK } of samples) {
-    const line = document.createElement('div');
-    line.textContent = text;
-    line.style.fontFamily = fontFamily;
-    line.style.fontSize = `${fontSize}px`;
-    line.style.fontWeight = String(fontWeight);
-    box.appendChild(line);
-  }
+    `position:fixed;left:-10000px;top:0;width:${window.innerWidth}px;` +
+    'visibility:hidden;pointer-events:none;contain:layout style paint';
+  box.append(...content);
   document.body.appendChild(box);
   // Reading a size lays the text out at once, fonts and all.
   void box.offsetWidth;
   box.remove();
+}
+
+/**
+ * Has the browser find the fonts for `samples` now. A character the app's family lacks (an
+ * emoji) sends the browser looking through the system's fonts the first time it is laid out,
+ * which on a slow phone held up the paint of the screen showing it by up to 20 ms. Phones need
+ * none of this.
+ */
+export function warmUpGlyphs(samples: readonly GlyphSample[]): void {
+  if (Platform.OS !== 'web') return;
+  layOutHidden(
+    samples.map(({ text, fontSize, fontWeight = '400', fontFamily = WEB_FONT_STACK }) => {
+      const line = document.createElement('div');
+      line.textContent = text;
+      line.style.cssText = 'white-space:nowrap';
+      line.style.fontFamily = fontFamily;
+      line.style.fontSize = `${fontSize}px`;
+      line.style.fontWeight = String(fontWeight);
+      return line;
+    }),
+  );
+}
+
+/** Copies of screens drawn ahead (screen_rehearsal), by path, cut into pieces to lay out. */
+const drawnAhead = new Map<string, Element[]>();
+
+/** A piece this small is laid out whole; a larger one is laid out child by child. */
+const PIECE_ELEMENTS = 12;
+
+/**
+ * `element` cut into pieces of about `PIECE_ELEMENTS` elements. An element with text of its
+ * own stays whole: the texts inside it take their font from it.
+ */
+function pieces(element: Element): Element[] {
+  const ownText = Array.from(element.childNodes).some(
+    (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+  );
+  if (ownText || element.getElementsByTagName('*').length <= PIECE_ELEMENTS) return [element];
+  return Array.from(element.children).flatMap(pieces);
+}
+
+/**
+ * Keeps a copy of the screen for `path` that was drawn, hidden, into `container`, until the
+ * wait that leads to it lays it out (`layOutDrawnScreen`).
+ */
+export function keepDrawnScreen(path: string, container: Element): void {
+  const copy = container.cloneNode(true) as Element;
+  // Drawn hidden, its outermost elements carry `display: none`: the copy is to be laid out.
+  for (const child of Array.from(copy.children)) {
+    if (child instanceof HTMLElement) child.style.removeProperty('display');
+  }
+  drawnAhead.set(path, Array.from(copy.children).flatMap(pieces));
+}
+
+/**
+ * The steps that lay the kept copy of the screen for `path` out, a piece each, so that they
+ * can give way to input in between; none when no copy was kept. The copy is dropped.
+ *
+ * Laying out a screen's text the first time costs more than drawing it: each face and size of
+ * Inter it shows, and each word, is prepared once (measured at 4× slowdown: the phone screen's
+ * first layout took 40 ms, 9 ms once its copy had been laid out during the registration's wait).
+ */
+export function layOutDrawnScreen(path: string): (() => void)[] {
+  const kept = drawnAhead.get(path) ?? [];
+  drawnAhead.delete(path);
+  return kept.map((piece) => () => layOutHidden([piece]));
 }

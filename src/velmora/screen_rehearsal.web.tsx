@@ -6,6 +6,7 @@ import { afterFirstPaint } from '../utils/after_first_paint';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { AppRoutes, type RoutePath } from './app_router';
 import { ErrorBoundary } from './error_boundary';
+import { keepDrawnScreen } from './glyph_warm_up';
 import { VelmoraMainScreen } from './velmora_main_screen';
 
 interface Next {
@@ -51,7 +52,8 @@ function Finished({ onFinished }: { onFinished: () => void }) {
  * off the tap that leads there. It is drawn into an element that is not in the page (nothing to
  * see, to read out, to reach with Tab, or to lay out) and hidden from React (no effects: nothing
  * subscribes, times or takes the focus), at the lowest priority, so that typing goes first. Once
- * drawn it is dropped, so that it holds no memory; each screen is drawn so at most once a run.
+ * drawn it is dropped, all but a copy of its elements for the wait to lay out; each screen is
+ * drawn so at most once a run.
  */
 export function ScreenRehearsal({ shownPath }: { shownPath: string }) {
   // The screens shown or drawn ahead so far: neither is drawn ahead again.
@@ -80,7 +82,13 @@ export function ScreenRehearsal({ shownPath }: { shownPath: string }) {
           <View key={index} />
         ))}
       </ErrorBoundary>
-      <Finished onFinished={() => setDrawing(null)} />
+      <Finished
+        onFinished={() => {
+          // Its copy is laid out during the wait that leads to it (wait_warm_up).
+          keepDrawnScreen(drawing.path, container);
+          setDrawing(null);
+        }}
+      />
     </Activity>,
     container,
   );

@@ -1,6 +1,6 @@
-import { reportError } from '../utils/report_error';
+import { inSlices } from '../utils/after_first_paint';
 import { AppRoutes, type RoutePath } from './app_router';
-import { warmUpGlyphs } from './glyph_warm_up';
+import { layOutDrawnScreen, warmUpGlyphs } from './glyph_warm_up';
 import { captionGlyphs } from './velmora_main_screen';
 
 /**
@@ -11,19 +11,22 @@ import { captionGlyphs } from './velmora_main_screen';
 const START_MS = 200;
 
 /**
- * Gets the screen that a designed wait leads to (`nextPath`) ready while the person waits.
- * For the main screen: the browser finds the fonts for its emoji, a lookup of 50 to 80 ms on a
- * slow phone the first time, which run after the first paint held up a person starting to
- * type, and run at the main screen's first drawing held up the screen. A screen left during the
- * wait leaves it to run: it is short, and the browser keeps what it found.
+ * Gets the screen that a designed wait leads to (`nextPath`) ready while the person waits, in
+ * slices that give way to input:
+ * - the copy of that screen drawn ahead, if any (screen_rehearsal), is laid out hidden: the
+ *   faces, sizes and words of its text are prepared, which took about 30 ms off the phone
+ *   screen's first layout after the registration on a slow phone;
+ * - for the main screen, the browser finds the fonts for its emoji, a lookup of 50 to 80 ms on
+ *   a slow phone the first time (one step: it cannot be cut), which run after the first paint
+ *   held up a person starting to type, and run at the main screen's first drawing held up the
+ *   screen.
+ * A screen left during the wait leaves it to run: it is short, and the browser keeps what it
+ * found.
  */
 export function warmUpWhileWaitingFor(nextPath: RoutePath): void {
-  if (nextPath !== AppRoutes.mainScreen) return;
   setTimeout(() => {
-    try {
-      warmUpGlyphs(captionGlyphs());
-    } catch (error) {
-      reportError(error, 'Work ahead of need failed');
-    }
+    const steps = layOutDrawnScreen(nextPath);
+    if (nextPath === AppRoutes.mainScreen) steps.push(() => warmUpGlyphs(captionGlyphs()));
+    inSlices(steps);
   }, START_MS);
 }
