@@ -85,8 +85,9 @@ export function keepDrawnScreen(path: string, container: Element): void {
  * can give way to input in between; none when no copy was kept. The copy is dropped.
  *
  * Laying out a screen's text the first time costs more than drawing it: each face and size of
- * Inter it shows, and each word, is prepared once (measured at 4× slowdown: the phone screen's
- * first layout took 40 ms, 9 ms once its copy had been laid out during the registration's wait).
+ * Inter it shows, and each word, is prepared once. Measured at 4× slowdown, the phone screen's
+ * first layout after the registration took 16 to 27 ms, and 5 to 11 ms once its copy had been
+ * laid out during the registration's wait.
  */
 export function layOutDrawnScreen(path: string): (() => void)[] {
   const kept = drawnAhead.get(path) ?? [];

@@ -14,8 +14,8 @@ const START_MS = 200;
  * Gets the screen that a designed wait leads to (`nextPath`) ready while the person waits, in
  * slices that give way to input:
  * - the copy of that screen drawn ahead, if any (screen_rehearsal), is laid out hidden: the
- *   faces, sizes and words of its text are prepared, which took about 30 ms off the phone
- *   screen's first layout after the registration on a slow phone;
+ *   faces, sizes and words of its text are prepared, which took 10 to 15 ms off the phone
+ *   screen's first layout after the registration on a slow phone (glyph_warm_up);
  * - for the main screen, the browser finds the fonts for its emoji, a lookup of 50 to 80 ms on
  *   a slow phone the first time (one step: it cannot be cut), which run after the first paint
  *   held up a person starting to type, and run at the main screen's first drawing held up the
