@@ -1,5 +1,25 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { fill } from './support';
+
+/**
+ * Notes from now on each time an element holding `text` is put into the page: "ahead" when it
+ * is a hidden copy laid out ahead of need, "screen" when it is shown. Returns the reader.
+ */
+async function noteWhereAdded(page: Page, text: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((wanted) => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement) || !node.textContent?.includes(wanted)) continue;
+          seen.push(node.closest('[aria-hidden="true"]') ? 'ahead' : 'screen');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+}
 
 test.describe('launch', () => {
   test('a normal launch lands on the login path with the app title', async ({ page }) => {
@@ -44,23 +64,12 @@ test.describe('launch', () => {
     await fill(page, 'Password', 'kvpl');
     // Well after the first paint: the warm-up that follows it is over.
     await page.waitForTimeout(2000);
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { seen: string[] }).seen = seen;
-      new MutationObserver((records) => {
-        for (const record of records) {
-          for (const node of record.addedNodes) {
-            if (!(node instanceof HTMLElement) || !node.textContent?.includes('🛒')) continue;
-            seen.push(node.getAttribute('aria-hidden') === 'true' ? 'ahead' : 'screen');
-          }
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    const seen = await noteWhereAdded(page, '🛒');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByText('🛒 Voting', { exact: true })).toBeVisible();
-    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
-    expect(seen[0]).toBe('ahead');
-    expect(seen).toContain('screen');
+    const where = await seen();
+    expect(where[0]).toBe('ahead');
+    expect(where).toContain('screen');
     // Laid out hidden and removed at once: one copy of the caption is in the page.
     await expect(page.locator('[aria-hidden="true"]', { hasText: '🛒 Voting' })).toHaveCount(0);
   });
@@ -80,24 +89,12 @@ test.describe('launch', () => {
     }
     // Well after the first paint: the phone screen has been drawn ahead.
     await page.waitForTimeout(2000);
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { seen: string[] }).seen = seen;
-      new MutationObserver((records) => {
-        for (const record of records) {
-          for (const node of record.addedNodes) {
-            if (!(node instanceof HTMLElement)) continue;
-            if (!node.textContent?.includes('Phone Verification')) continue;
-            seen.push(node.closest('[aria-hidden="true"]') ? 'ahead' : 'screen');
-          }
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    const seen = await noteWhereAdded(page, 'Phone Verification');
     await page.getByRole('button', { name: 'Registration', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible();
-    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
-    expect(seen[0]).toBe('ahead');
-    expect(seen).toContain('screen');
+    const where = await seen();
+    expect(where[0]).toBe('ahead');
+    expect(where).toContain('screen');
     await expect(
       page.locator('[aria-hidden="true"]', { hasText: 'Phone Verification' }),
     ).toHaveCount(0);
