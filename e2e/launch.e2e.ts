@@ -89,6 +89,7 @@ test.describe('launch', () => {
     }
     // Well after the first paint: the phone screen has been drawn ahead.
     await page.waitForTimeout(2000);
+    const history = await page.evaluate(() => window.history.length);
     const seen = await noteWhereAdded(page, 'Phone Verification');
     await page.getByRole('button', { name: 'Registration', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible();
@@ -99,6 +100,44 @@ test.describe('launch', () => {
       page.locator('[aria-hidden="true"]', { hasText: 'Phone Verification' }),
     ).toHaveCount(0);
     await expect(page.getByText('Phone Verification', { exact: true })).toHaveCount(1);
+    // The route got ready during the wait: the address changes once, and no history builds up.
+    await expect(page).toHaveURL(/\/sign_up_phone_validation_screen$/);
+    expect(await page.evaluate(() => window.history.length)).toBe(history);
+  });
+
+  test('a registration left for a link in its wait stays left, and the next one leads on', async ({
+    page,
+  }) => {
+    await page.goto('/sign_up_screen');
+    const history = await page.evaluate(() => window.history.length);
+    const register = async () => {
+      for (const [label, text] of [
+        ['Account*', 'ruta'],
+        ['Name*', 'Rūta'],
+        ['Surname*', 'Kazlauskienė'],
+        ['Phone number*', '61234567'],
+        ['E-mail address*', 'ruta@example.lt'],
+      ]) {
+        await fill(page, label, text);
+      }
+      await page.getByRole('button', { name: 'Registration', exact: true }).click();
+      await expect(page.getByLabel('Registering')).toBeVisible();
+    };
+    await register();
+    // Past the moment the wait gets the phone screen's route ready.
+    await page.waitForTimeout(400);
+    await page.getByRole('link', { name: 'Registered? Login with account...' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    // Well after the registration's wait: the login screen stays, and so does its address.
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/\/account_login_screen$/);
+    await expect(page.getByText('Phone Verification', { exact: true })).toHaveCount(0);
+
+    await page.getByRole('link', { name: 'Do not have an account?  Sign up...' }).click();
+    await register();
+    await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible();
+    await expect(page).toHaveURL(/\/sign_up_phone_validation_screen$/);
+    expect(await page.evaluate(() => window.history.length)).toBe(history);
   });
 
   test('an unlisted path shows the not-found screen', async ({ page }) => {

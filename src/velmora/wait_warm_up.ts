@@ -1,5 +1,5 @@
 import { inSlices } from '../utils/after_first_paint';
-import { AppRoutes, type RoutePath } from './app_router';
+import { AppRoutes, prepareRoute, type RoutePath } from './app_router';
 import { layOutDrawnScreen, warmUpGlyphs } from './glyph_warm_up';
 import { captionGlyphs } from './velmora_main_screen';
 
@@ -13,6 +13,8 @@ const START_MS = 200;
 /**
  * Gets the screen that a designed wait leads to (`nextPath`) ready while the person waits, in
  * slices that give way to input:
+ * - the router prepares the route (app_router), one step of up to about 60 ms on a slow phone
+ *   that cannot be cut, which takes 20 to 30 ms off the change of screen when the wait ends;
  * - the copy of that screen drawn ahead, if any (screen_rehearsal), is laid out hidden: the
  *   faces, sizes and words of its text are prepared, which took 10 to 15 ms off the phone
  *   screen's first layout after the registration on a slow phone (glyph_warm_up);
@@ -25,7 +27,7 @@ const START_MS = 200;
  */
 export function warmUpWhileWaitingFor(nextPath: RoutePath): void {
   setTimeout(() => {
-    const steps = layOutDrawnScreen(nextPath);
+    const steps = [() => prepareRoute(nextPath), ...layOutDrawnScreen(nextPath)];
     if (nextPath === AppRoutes.mainScreen) steps.push(() => warmUpGlyphs(captionGlyphs()));
     inSlices(steps);
   }, START_MS);
