@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fill } from './support';
+import { fill, REGISTRATION_FORM } from './support';
 
 /**
  * Notes from now on each time an element holding `text` is put into the page: "ahead" when it
@@ -78,15 +78,7 @@ test.describe('launch', () => {
     page,
   }) => {
     await page.goto('/sign_up_screen');
-    for (const [label, text] of [
-      ['Account*', 'ruta'],
-      ['Name*', 'Rūta'],
-      ['Surname*', 'Kazlauskienė'],
-      ['Phone number*', '61234567'],
-      ['E-mail address*', 'ruta@example.lt'],
-    ]) {
-      await fill(page, label, text);
-    }
+    for (const [label, text] of REGISTRATION_FORM) await fill(page, label, text);
     // Well after the first paint: the phone screen has been drawn ahead.
     await page.waitForTimeout(2000);
     const history = await page.evaluate(() => window.history.length);
@@ -111,15 +103,7 @@ test.describe('launch', () => {
     await page.goto('/sign_up_screen');
     const history = await page.evaluate(() => window.history.length);
     const register = async () => {
-      for (const [label, text] of [
-        ['Account*', 'ruta'],
-        ['Name*', 'Rūta'],
-        ['Surname*', 'Kazlauskienė'],
-        ['Phone number*', '61234567'],
-        ['E-mail address*', 'ruta@example.lt'],
-      ]) {
-        await fill(page, label, text);
-      }
+      for (const [label, text] of REGISTRATION_FORM) await fill(page, label, text);
       await page.getByRole('button', { name: 'Registration', exact: true }).click();
       await expect(page.getByLabel('Registering')).toBeVisible();
     };
