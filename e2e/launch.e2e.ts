@@ -3,7 +3,8 @@ import { fill, REGISTRATION_FORM } from './support';
 
 /**
  * Notes from now on each time an element holding `text` is put into the page: "ahead" when it
- * is a hidden copy laid out ahead of need, "screen" when it is shown. Returns the reader.
+ * is a hidden copy laid out ahead of need, "hidden" when it is a screen drawn out of sight,
+ * "shown" when it is shown. Returns the reader.
  */
 async function noteWhereAdded(page: Page, text: string): Promise<() => Promise<string[]>> {
   await page.evaluate((wanted) => {
@@ -13,7 +14,8 @@ async function noteWhereAdded(page: Page, text: string): Promise<() => Promise<s
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (!(node instanceof HTMLElement) || !node.textContent?.includes(wanted)) continue;
-          seen.push(node.closest('[aria-hidden="true"]') ? 'ahead' : 'screen');
+          if (node.closest('[aria-hidden="true"]')) seen.push('ahead');
+          else seen.push(node.checkVisibility() ? 'shown' : 'hidden');
         }
       }
     }).observe(document.body, { childList: true, subtree: true });
@@ -69,12 +71,14 @@ test.describe('launch', () => {
     await expect(page.getByText('🛒 Voting', { exact: true })).toBeVisible();
     const where = await seen();
     expect(where[0]).toBe('ahead');
-    expect(where).toContain('screen');
+    // The main screen shown is the one drawn behind the login screen during the wait.
+    expect(where).toContain('hidden');
+    expect(where).not.toContain('shown');
     // Laid out hidden and removed at once: one copy of the caption is in the page.
     await expect(page.locator('[aria-hidden="true"]', { hasText: '🛒 Voting' })).toHaveCount(0);
   });
 
-  test("the registration's wait lays out the phone screen drawn ahead, then shows it", async ({
+  test("the registration's wait draws the phone screen out of sight, then shows it as drawn", async ({
     page,
   }) => {
     await page.goto('/sign_up_screen');
@@ -84,10 +88,17 @@ test.describe('launch', () => {
     const history = await page.evaluate(() => window.history.length);
     const seen = await noteWhereAdded(page, 'Phone Verification');
     await page.getByRole('button', { name: 'Registration', exact: true }).click();
+    // During the wait the phone screen is drawn behind the sign-up screen, out of reach: no
+    // heading to read out, no field to Tab to.
+    await expect.poll(seen).toContain('hidden');
+    await expect(page.getByRole('heading', { name: 'Phone Verification' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+    await expect(page.getByLabel('Registering')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible();
     const where = await seen();
     expect(where[0]).toBe('ahead');
-    expect(where).toContain('screen');
+    // The screen shown is the one drawn out of sight: nothing new was put into the page for it.
+    expect(where).not.toContain('shown');
     await expect(
       page.locator('[aria-hidden="true"]', { hasText: 'Phone Verification' }),
     ).toHaveCount(0);

@@ -1,3 +1,6 @@
+import { memo } from 'react';
 import { VelmoraMainScreen } from '../velmora/velmora_main_screen';
 
-export default VelmoraMainScreen;
+// A wait leads here and gets this screen drawn ahead, hidden (app_navigator): when it is shown,
+// the router's new props for it leave it as it was drawn.
+export default memo(VelmoraMainScreen);

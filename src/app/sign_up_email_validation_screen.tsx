@@ -1,3 +1,6 @@
+import { memo } from 'react';
 import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation_screen';
 
-export default SignUpEmailValidationScreen;
+// A wait leads here and gets this screen drawn ahead, hidden (app_navigator): when it is shown,
+// the router's new props for it leave it as it was drawn.
+export default memo(SignUpEmailValidationScreen);

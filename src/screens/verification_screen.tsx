@@ -118,11 +118,27 @@ export function useVerificationScreenState(config: VerificationScreenConfig) {
   };
 }
 
+/** Where the code goes (or went), from the member of this render. */
+function CodeTarget({
+  isCodeSent,
+  target,
+}: {
+  isCodeSent: boolean;
+  target: (user: User) => string;
+}) {
+  // Read at each render, not watched: a new member alone does not redraw the screen. Only this
+  // text reads it, so a screen drawn ahead renders only this again when it is shown.
+  const user = useReadUser();
+  return (
+    <Text style={[TextStyleHelper.instance.title16, styles.target, breakLongWords]}>
+      {(isCodeSent ? 'Code sent to' : 'Code will be send to') + target(user)}
+    </Text>
+  );
+}
+
 /** A verification screen: request a code, type it into the boxes, check it, or skip. */
 export function VerificationScreen({ config }: { config: VerificationScreenConfig }) {
   useScreenSize();
-  // Read at each render, not watched: a new member alone does not redraw the screen.
-  const user = useReadUser();
   const state = useVerificationScreenState(config);
   const { _isCodeSent, _invisibleCodeValue, _isLoading } = state;
 
@@ -132,9 +148,7 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
       <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
         {config.title}
       </Text>
-      <Text style={[TextStyleHelper.instance.title16, styles.target, breakLongWords]}>
-        {(_isCodeSent ? 'Code sent to' : 'Code will be send to') + config.target(user)}
-      </Text>
+      <CodeTarget isCodeSent={_isCodeSent} target={config.target} />
       {WidgetUtils.buildVerificationCodeInput(
         _invisibleCodeValue,
         config.codeLength,

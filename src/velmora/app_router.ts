@@ -38,8 +38,9 @@ export function goTo(path: RoutePath): void {
  * On the web, has the router get ready for a later `goTo(path)`: the route is added to its state
  * ahead, unseen, and its code for a change of screen runs once, so the change itself comes that
  * much sooner (measured at 4× slowdown: 20 to 30 ms off the first change of screen of a visit).
- * Nothing is drawn, and the address and the history stay as they are. A `goTo` elsewhere leaves
- * the prepared route unused, and unseen.
+ * The app's navigator draws the screen behind the shown one, hidden (app_navigator); the address
+ * and the history stay as they are. A `goTo` elsewhere leaves the prepared route unused, and
+ * unseen.
  */
 export function prepareRoute(path: RoutePath): void {
   if (Platform.OS !== 'web') return;

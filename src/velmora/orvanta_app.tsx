@@ -1,4 +1,4 @@
-import { Slot, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +7,7 @@ import { ErrorMessageHost } from '../widgets/error_message';
 import { useScreenSize } from '../utils/size_utils';
 import { buildAmbientTheme } from './ambient_theme';
 import { useAppFonts } from './app_fonts';
+import { AppNavigator } from './app_navigator';
 import { ScreenRehearsal } from './screen_rehearsal';
 import { warmUpAfterFirstPaint } from './warm_up';
 import { ErrorBoundary } from './error_boundary';
@@ -26,7 +27,7 @@ function CurrentScreen() {
   return (
     <>
       <ErrorBoundary resetKey={pathname}>
-        <Slot />
+        <AppNavigator />
       </ErrorBoundary>
       <ScreenRehearsal shownPath={pathname} />
     </>

@@ -15,6 +15,7 @@ const START_MS = 200;
  * slices that give way to input:
  * - the router prepares the route (app_router), one step of up to about 60 ms on a slow phone
  *   that cannot be cut, which takes 20 to 30 ms off the change of screen when the wait ends;
+ *   the app's navigator then draws the screen hidden, in React's own slices (app_navigator);
  * - the copy of that screen drawn ahead, if any (screen_rehearsal), is laid out hidden: the
  *   faces, sizes and words of its text are prepared, which took 10 to 15 ms off the phone
  *   screen's first layout after the registration on a slow phone (glyph_warm_up);

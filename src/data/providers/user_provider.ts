@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { useScreenShown } from '../../utils/screen_shown';
 import { User } from '../models/user';
 import { UserController } from './user_controller';
 import { useProvided, type Provider } from './state_scope';
@@ -14,8 +15,12 @@ export function useUserController(): UserController {
   return useProvided(userProvider);
 }
 
-/** The member at this render; later replacements do not re-render the caller. */
+/**
+ * The member at this render; later replacements do not re-render the caller. A screen drawn
+ * ahead renders the caller again when it is shown, with the member of that moment.
+ */
 export function useReadUser(): User {
+  useScreenShown();
   return useUserController().user;
 }
 
