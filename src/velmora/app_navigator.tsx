@@ -1,6 +1,7 @@
 import { Navigator, type StackNavigationState } from 'expo-router';
 import { Activity, useState } from 'react';
 import { ScreenShownContext } from '../utils/screen_shown';
+import { ErrorBoundary } from './error_boundary';
 
 type Route = StackNavigationState<Record<string, object | undefined>>['routes'][number];
 
@@ -33,7 +34,13 @@ function ScreenStack() {
       {/* One keyed list: a screen got ready keeps its place, and what was drawn, when shown. */}
       {[shown, ...drawnAhead].map((route) => (
         <Activity key={route.key} mode={route === shown ? 'visible' : 'hidden'}>
-          <ScreenShownContext value={route === shown}>{render(route)}</ScreenShownContext>
+          <ScreenShownContext value={route === shown}>
+            {/* A screen that fails while drawn ahead leaves the shown one standing; it is drawn
+                again when shown, where a failure is the shown screen's. */}
+            <ErrorBoundary resetKey={route === shown ? 'shown' : 'ahead'}>
+              {render(route)}
+            </ErrorBoundary>
+          </ScreenShownContext>
         </Activity>
       ))}
     </NavigationContent>

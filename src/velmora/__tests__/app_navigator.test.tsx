@@ -1,0 +1,80 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { memo, useState, type ComponentType, type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { User } from '../../data/models/user';
+import { useReadUser, useUserController } from '../../data/providers/user_provider';
+import { StateScope } from '../../data/providers/state_scope';
+import { AppNavigator } from '../app_navigator';
+
+let drawings = 0;
+
+/** A screen that tells how many times one like it was first drawn, and whose member it read. */
+const Next = memo(function Next() {
+  const [drawing] = useState(() => ++drawings);
+  const user = useReadUser();
+  return <Text>{`next, drawing ${drawing}, for ${user.firstName || 'nobody'}`}</Text>;
+});
+
+function Broken(): never {
+  throw new Error('drawn ahead and broke');
+}
+
+function Member() {
+  const controller = useUserController();
+  return <Text onPress={() => controller.setUser(new User({ firstName: 'Rūta' }))}>sign in</Text>;
+}
+
+function renderNavigator(next: ComponentType = Next) {
+  drawings = 0;
+  return renderRouter(
+    {
+      _layout: () => <AppNavigator />,
+      shown: () => <Member />,
+      // A route file's default export (memoised, as the app's are); the stub's type names only
+      // plain functions.
+      next: { default: next as unknown as () => ReactElement },
+      other: () => <Text>other</Text>,
+    },
+    { initialUrl: '/shown', wrapper: StateScope },
+  );
+}
+
+describe('the app navigator', () => {
+  it('draws a prepared screen out of sight and shows that drawing, with what it reads then', () => {
+    const app = renderNavigator();
+    act(() => router.prefetch('/next'));
+    // (The test renderer keeps a hidden drawing in its tree; the browser tests see it hidden.)
+    expect(screen.getByText('sign in')).toBeOnTheScreen();
+    expect(drawings).toBe(1);
+
+    // The member changes during the wait; the screen shown reads the one of that moment.
+    act(() => screen.getByText('sign in').props.onPress());
+    act(() => router.replace('/next'));
+    expect(app.getPathname()).toBe('/next');
+    expect(screen.getByText('next, drawing 1, for Rūta')).toBeOnTheScreen();
+    expect(screen.queryByText('sign in')).not.toBeOnTheScreen();
+  });
+
+  it('stops drawing a prepared screen once the screen that prepared it is left', () => {
+    renderNavigator();
+    act(() => router.prefetch('/next'));
+    act(() => router.replace('/other'));
+    expect(screen.getByText('other')).toBeOnTheScreen();
+    expect(screen.queryByText(/^next/, { includeHiddenElements: true })).toBeNull();
+    // Shown later, it is drawn then.
+    act(() => router.replace('/next'));
+    expect(screen.getByText('next, drawing 2, for nobody')).toBeOnTheScreen();
+  });
+
+  it('keeps the shown screen when the one drawn ahead fails; shown, the failure is reported', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const app = renderNavigator(Broken);
+    act(() => router.prefetch('/next'));
+    expect(screen.getByText('sign in')).toBeOnTheScreen();
+    act(() => router.replace('/next'));
+    expect(app.getPathname()).toBe('/next');
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('drawn ahead and broke'));
+    error.mockRestore();
+  });
+});
