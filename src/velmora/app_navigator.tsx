@@ -3,7 +3,8 @@ import { Activity, useState } from 'react';
 import { ScreenShownContext } from '../utils/screen_shown';
 import { ErrorBoundary } from './error_boundary';
 
-type Route = StackNavigationState<Record<string, object | undefined>>['routes'][number];
+type Stack = StackNavigationState<Record<string, object | undefined>>;
+type Route = Stack['routes'][number];
 
 /**
  * The router's current screen, with the screens a wait has got ready (`prepareRoute`) drawn
@@ -18,9 +19,7 @@ type Route = StackNavigationState<Record<string, object | undefined>>['routes'][
 function ScreenStack() {
   const { state, descriptors, describe, NavigationContent } = Navigator.useContext();
   const shown = state.routes[state.index];
-  const { preloadedRoutes: ready = [] } = state as Partial<
-    StackNavigationState<Record<string, object | undefined>>
-  >;
+  const { preloadedRoutes: ready = [] } = state as Partial<Stack>;
   // The routes already got ready when the shown screen last changed: they were the last one's.
   const [left, setLeft] = useState(() => ({ shown: shown.key, ready: new Set<string>() }));
   if (left.shown !== shown.key) {

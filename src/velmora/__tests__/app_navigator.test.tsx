@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { memo, useState, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { User } from '../../data/models/user';
@@ -49,7 +49,7 @@ describe('the app navigator', () => {
     expect(drawings).toBe(1);
 
     // The member changes during the wait; the screen shown reads the one of that moment.
-    act(() => screen.getByText('sign in').props.onPress());
+    fireEvent.press(screen.getByText('sign in'));
     act(() => router.replace('/next'));
     expect(app.getPathname()).toBe('/next');
     expect(screen.getByText('next, drawing 1, for Rūta')).toBeOnTheScreen();
