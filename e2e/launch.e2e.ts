@@ -70,7 +70,8 @@ test.describe('launch', () => {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByText('🛒 Voting', { exact: true })).toBeVisible();
     const where = await seen();
-    expect(where[0]).toBe('ahead');
+    // A screen drawn out of sight is not laid out: the first text laid out is the hidden copy's.
+    expect(where.find((kind) => kind !== 'hidden')).toBe('ahead');
     // The main screen shown is the one drawn behind the login screen during the wait.
     expect(where).toContain('hidden');
     expect(where).not.toContain('shown');
@@ -88,15 +89,15 @@ test.describe('launch', () => {
     const history = await page.evaluate(() => window.history.length);
     const seen = await noteWhereAdded(page, 'Phone Verification');
     await page.getByRole('button', { name: 'Registration', exact: true }).click();
-    // During the wait the phone screen is drawn behind the sign-up screen, out of reach: no
-    // heading to read out, no field to Tab to.
-    await expect.poll(seen).toContain('hidden');
+    // During the wait the phone screen is drawn behind the sign-up screen, out of reach (no
+    // heading to read out, no field to Tab to), and its copy is laid out hidden.
+    await expect.poll(seen).toEqual(expect.arrayContaining(['ahead', 'hidden']));
     await expect(page.getByRole('heading', { name: 'Phone Verification' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
     await expect(page.getByLabel('Registering')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible();
     const where = await seen();
-    expect(where[0]).toBe('ahead');
+    expect(where.find((kind) => kind !== 'hidden')).toBe('ahead');
     // The screen shown is the one drawn out of sight: nothing new was put into the page for it.
     expect(where).not.toContain('shown');
     await expect(

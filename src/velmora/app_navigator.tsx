@@ -4,7 +4,6 @@ import { ScreenShownContext } from '../utils/screen_shown';
 import { ErrorBoundary } from './error_boundary';
 
 type Stack = StackNavigationState<Record<string, object | undefined>>;
-type Route = Stack['routes'][number];
 
 /**
  * The router's current screen, with the screens a wait has got ready (`prepareRoute`) drawn
@@ -26,22 +25,23 @@ function ScreenStack() {
     setLeft({ shown: shown.key, ready: new Set(ready.map((route) => route.key)) });
   }
   const drawnAhead = ready.filter((route) => !left.ready.has(route.key));
-  const render = (route: Route) =>
-    route === shown ? descriptors[route.key].render() : describe(route, true).render();
   return (
     <NavigationContent>
       {/* One keyed list: a screen got ready keeps its place, and what was drawn, when shown. */}
-      {[shown, ...drawnAhead].map((route) => (
-        <Activity key={route.key} mode={route === shown ? 'visible' : 'hidden'}>
-          <ScreenShownContext value={route === shown}>
-            {/* A screen that fails while drawn ahead leaves the shown one standing; it is drawn
-                again when shown, where a failure is the shown screen's. */}
-            <ErrorBoundary resetKey={route === shown ? 'shown' : 'ahead'}>
-              {render(route)}
-            </ErrorBoundary>
-          </ScreenShownContext>
-        </Activity>
-      ))}
+      {[shown, ...drawnAhead].map((route) => {
+        const isShown = route === shown;
+        return (
+          <Activity key={route.key} mode={isShown ? 'visible' : 'hidden'}>
+            <ScreenShownContext value={isShown}>
+              {/* A screen that fails while drawn ahead leaves the shown one standing; it is
+                  drawn again when shown, where a failure is the shown screen's. */}
+              <ErrorBoundary resetKey={isShown ? 'shown' : 'ahead'}>
+                {isShown ? descriptors[route.key].render() : describe(route, true).render()}
+              </ErrorBoundary>
+            </ScreenShownContext>
+          </Activity>
+        );
+      })}
     </NavigationContent>
   );
 }
