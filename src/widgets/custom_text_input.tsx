@@ -3,6 +3,7 @@ import {
   memo,
   useContext,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type Ref,
@@ -17,6 +18,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { useTurnOnAfterPaint } from '../utils/after_first_paint';
 import { argb } from '../utils/colors';
 import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon, type IconName } from './app_icon';
@@ -114,19 +116,33 @@ function SecretInput({ value, ...props }: InputProps) {
 }
 
 /**
+ * Whether the field is drawn read-only. On the web the input turns read-only at once, by its own
+ * attribute, and the field is drawn so once the next frame has been painted: drawn at once, the
+ * five fields of the sign-up form held up its spinner by about 20 ms on a slow phone. A phone
+ * draws it at once; every platform draws the way back to editable at once.
+ */
+function useDrawnReadOnly(input: RefObject<NativeTextInput | null>, readOnly: boolean): boolean {
+  useLayoutEffect(() => {
+    const element = input.current as unknown as HTMLInputElement | null;
+    if (Platform.OS === 'web') element?.toggleAttribute('readonly', readOnly);
+  }, [input, readOnly]);
+  return useTurnOnAfterPaint(readOnly);
+}
+
+/**
  * A labelled, outlined text field bound to a controller of the screen. It renders again only
  * when its own settings change: a screen that is rebuilt around it (a new member, the busy mark
  * of another control) leaves it as it is. Turning it read-only renders its input alone, not the
- * field around it: a form that turns read-only as it starts waiting shows its spinner that much
- * sooner.
+ * field around it, and on the web only after the frame that shows what turned it read-only.
  */
 export const CustomTextInput = memo(function CustomTextInput({
   readOnly = false,
   ...props
 }: CustomTextInputProps) {
+  const input = useRef<NativeTextInput>(null);
   return (
-    <ReadOnly.Provider value={readOnly}>
-      <Field {...props} />
+    <ReadOnly.Provider value={useDrawnReadOnly(input, readOnly)}>
+      <Field {...props} input={input} />
     </ReadOnly.Provider>
   );
 });
@@ -145,15 +161,15 @@ const Field = memo(function Field({
   autoCapitalize = 'none',
   fieldRef,
   nextField,
-}: Omit<CustomTextInputProps, 'readOnly'>) {
+  input,
+}: Omit<CustomTextInputProps, 'readOnly'> & { input: RefObject<NativeTextInput | null> }) {
   useFollowScreenSize();
   const { colors } = useTheme();
   const text = useControllerText(controller);
   const [hidden, setHidden] = useState(obscureText);
   const [focused, setFocused] = useState(false);
   const hintShown = useHintShown(focused);
-  const input = useRef<NativeTextInput>(null);
-  useImperativeHandle(fieldRef, () => ({ focus: () => input.current?.focus() }), []);
+  useImperativeHandle(fieldRef, () => ({ focus: () => input.current?.focus() }), [input]);
 
   const prefixIcon = iconData ? (
     <FieldStartIcon onPress={() => input.current?.focus()}>

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState, type Ref, type RefObject } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import { AppColors, MaterialColors, withOpacity } from '../utils/colors';
+import { useTurnOnAfterPaint } from '../utils/after_first_paint';
 import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { CountryFlag } from './country_flag';
@@ -63,20 +64,53 @@ function CountryRow({ country }: { country: Partial<Country> }) {
 
 /**
  * The country-code dropdown and the phone field side by side; like its field, it renders again
- * only when its own settings change.
+ * only when its own settings change. Turned read-only, the dropdown is drawn disabled after the
+ * next frame has been painted on the web, as the field is (see CustomTextInput).
  */
 export const FullPhoneNumber = memo(function FullPhoneNumber({
   phoneController,
-  selectedCountryCode,
-  onCountryChanged,
   labelText,
-  countries,
   readOnly,
   phoneFieldRef,
   nextField,
+  ...dropdown
 }: Props) {
   useFollowScreenSize();
+  return (
+    <View style={[styles.phone, { height: h(48) }]}>
+      <CountryDropdown {...dropdown} disabled={useTurnOnAfterPaint(readOnly)} />
+      <View style={{ width: h(8) }} />
+      <View style={styles.field}>
+        <CustomTextInput
+          controller={phoneController}
+          hintText={labelText}
+          labelText={labelText}
+          textInputType="phone"
+          readOnly={readOnly}
+          autoComplete="tel-national"
+          fieldRef={phoneFieldRef}
+          nextField={nextField}
+        />
+      </View>
+    </View>
+  );
+});
+
+type DropdownProps = Pick<Props, 'selectedCountryCode' | 'onCountryChanged' | 'countries'> & {
+  disabled: boolean;
+};
+
+/** The button showing the country picked, and the list it opens to pick another. */
+const CountryDropdown = memo(function CountryDropdown({
+  selectedCountryCode,
+  onCountryChanged,
+  countries,
+  disabled,
+}: DropdownProps) {
+  useFollowScreenSize();
   const [open, setOpen] = useState(false);
+  // Opened in the moment before it was drawn disabled: it stays closed from then on.
+  if (open && disabled) setOpen(false);
   const anchorRef = useRef<View>(null);
   const returnFocus = useRef(false);
   const selected = countries.find((country) => country.code === selectedCountryCode) ?? {
@@ -105,14 +139,14 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
       ink={ANCHOR_INK}
       radius={h(6)}
       onPress={() => setOpen(true)}
-      disabled={readOnly}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={`Country code ${selectedCountryCode}`}
-      accessibilityState={{ disabled: readOnly, expanded: open }}
+      accessibilityState={{ disabled, expanded: open }}
       style={[
         styles.dropdown,
         { height: h(42), paddingHorizontal: h(4) },
-        readOnly && styles.disabled,
+        disabled && styles.disabled,
       ]}
     >
       <View style={styles.row}>
@@ -120,55 +154,37 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
         <AppIcon
           name="arrow-drop-down"
           size={h(24)}
-          color={readOnly ? MaterialColors.grey400 : MaterialColors.grey600}
+          color={disabled ? MaterialColors.grey400 : MaterialColors.grey600}
         />
       </View>
     </InkPressable>
   );
 
+  // The menu is mounted only while open: kept mounted, it runs a closing animation at start
+  // that swallows an early tap and then takes the keyboard focus.
+  if (!open) return anchor;
   return (
-    <View style={[styles.phone, { height: h(48) }]}>
-      {/* The menu is mounted only while open: kept mounted, it runs a closing animation at
-          start that swallows an early tap and then takes the keyboard focus. */}
-      {open && !readOnly ? (
-        <Menu visible onDismiss={close} anchor={anchor}>
-          {countries.map((country, index) => (
-            <TouchableRipple
-              key={country.code}
-              ref={(item: View | null) => {
-                if (item) items.set(index, item);
-                else items.delete(index);
-              }}
-              {...moveOnKeys(index, countries.length, 'vertical', focusItem)}
-              onPress={() => {
-                close();
-                onCountryChanged(country.code);
-              }}
-              accessibilityRole="menuitem"
-              accessibilityLabel={country.code}
-              style={[styles.menuItem, { paddingHorizontal: h(12) }]}
-            >
-              <CountryRow country={country} />
-            </TouchableRipple>
-          ))}
-        </Menu>
-      ) : (
-        anchor
-      )}
-      <View style={{ width: h(8) }} />
-      <View style={styles.field}>
-        <CustomTextInput
-          controller={phoneController}
-          hintText={labelText}
-          labelText={labelText}
-          textInputType="phone"
-          readOnly={readOnly}
-          autoComplete="tel-national"
-          fieldRef={phoneFieldRef}
-          nextField={nextField}
-        />
-      </View>
-    </View>
+    <Menu visible onDismiss={close} anchor={anchor}>
+      {countries.map((country, index) => (
+        <TouchableRipple
+          key={country.code}
+          ref={(item: View | null) => {
+            if (item) items.set(index, item);
+            else items.delete(index);
+          }}
+          {...moveOnKeys(index, countries.length, 'vertical', focusItem)}
+          onPress={() => {
+            close();
+            onCountryChanged(country.code);
+          }}
+          accessibilityRole="menuitem"
+          accessibilityLabel={country.code}
+          style={[styles.menuItem, { paddingHorizontal: h(12) }]}
+        >
+          <CountryRow country={country} />
+        </TouchableRipple>
+      ))}
+    </Menu>
   );
 });
 
