@@ -43,7 +43,9 @@ interface Props {
   nextField?: RefObject<FieldHandle | null>;
 }
 
-function CountryRow({ country }: { country: Partial<Country> }) {
+/** A country's flag and code; the dropdown turning disabled leaves it as it is. */
+const CountryRow = memo(function CountryRow({ country }: { country: Partial<Country> }) {
+  useFollowScreenSize();
   return (
     <View style={styles.row}>
       <CountryFlag code={country.flag?.toUpperCase()} width={h(28)} height={h(20)} />
@@ -60,7 +62,7 @@ function CountryRow({ country }: { country: Partial<Country> }) {
       </Text>
     </View>
   );
-}
+});
 
 /**
  * The country-code dropdown and the phone field side by side; like its field, it renders again
