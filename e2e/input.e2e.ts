@@ -121,6 +121,18 @@ test.describe('text fields and the keyboard', () => {
     await expect(account).toBeFocused();
   });
 
+  test("a field reached with Tab shows the focus by its own outline, not the browser's ring", async ({
+    page,
+  }) => {
+    await page.goto('/account_login_screen');
+    const account = page.getByRole('textbox', { name: 'Account', exact: true });
+    await account.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(account).toBeFocused();
+    expect(await css(account, 'outline-style')).toBe('none');
+  });
+
   test('the label floats onto the outline, over a gap cut for it, and comes back down', async ({
     page,
   }) => {

@@ -269,7 +269,9 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     // Over the outline's fill, which comes first (a browser paints placed boxes over others).
     position: 'relative',
-    // The outline shows the focus; the browser's own ring would be drawn over it.
-    ...(Platform.OS === 'web' && { outline: 'none' }),
+    // The outline shows the focus; the browser's own ring would be drawn over it. (The style's
+    // long form: the toolkit's web styles refuse the shorthand. Its types know only the outline
+    // styles a phone draws.)
+    ...(Platform.OS === 'web' && ({ outlineStyle: 'none' } as object)),
   },
 });
