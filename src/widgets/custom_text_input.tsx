@@ -140,8 +140,9 @@ export const CustomTextInput = memo(function CustomTextInput({
   ...props
 }: CustomTextInputProps) {
   const input = useRef<NativeTextInput>(null);
+  const drawnReadOnly = useDrawnReadOnly(input, readOnly);
   return (
-    <ReadOnly.Provider value={useDrawnReadOnly(input, readOnly)}>
+    <ReadOnly.Provider value={drawnReadOnly}>
       <Field {...props} input={input} />
     </ReadOnly.Provider>
   );

@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
-import { AppColors, MaterialColors, withOpacity } from '../utils/colors';
 import { useTurnOnAfterPaint } from '../utils/after_first_paint';
+import { AppColors, MaterialColors, withOpacity } from '../utils/colors';
 import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { CountryFlag } from './country_flag';
@@ -78,9 +78,10 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
   ...dropdown
 }: Props) {
   useFollowScreenSize();
+  const dropdownDisabled = useTurnOnAfterPaint(readOnly);
   return (
     <View style={[styles.phone, { height: h(48) }]}>
-      <CountryDropdown {...dropdown} disabled={useTurnOnAfterPaint(readOnly)} />
+      <CountryDropdown {...dropdown} disabled={dropdownDisabled} />
       <View style={{ width: h(8) }} />
       <View style={styles.field}>
         <CustomTextInput
