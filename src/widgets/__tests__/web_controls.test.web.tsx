@@ -1,6 +1,8 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Animated } from 'react-native';
+import { StateScope } from '../../data/providers/state_scope';
+import { inAppFrame } from '../../test/app_frame';
 import { renderWeb } from '../../test/render_web';
 import { BottomNavigationBar } from '../../velmora/bottom_navigation_bar';
 import { CountryFlag } from '../country_flag';
@@ -28,7 +30,7 @@ function Bar() {
   return <BottomNavigationBar items={TABS} selectedIndex={selected} onSelect={setSelected} />;
 }
 
-function PhoneRow() {
+function PhoneRow({ readOnly = false }: { readOnly?: boolean }) {
   const controller = useTextEditingController();
   const [code, setCode] = useState('+371');
   return (
@@ -38,7 +40,7 @@ function PhoneRow() {
       onCountryChanged={setCode}
       labelText="Phone number*"
       countries={COUNTRIES}
-      readOnly={false}
+      readOnly={readOnly}
     />
   );
 }
@@ -142,6 +144,30 @@ describe('controls in a browser', () => {
     });
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(document.activeElement).toBe(screen.getByLabelText('Country code +372'));
+    jest.useRealTimers();
+  });
+
+  it('a country menu opened as the row turns read-only closes once that is drawn, for good', () => {
+    jest.useFakeTimers();
+    const row = (readOnly: boolean) => (
+      <StateScope>{inAppFrame(<PhoneRow readOnly={readOnly} />)}</StateScope>
+    );
+    const { rerender } = renderWeb(<PhoneRow />);
+    rerender(row(true));
+    // Before the next paint the dropdown is still drawn enabled, and a press opens the menu.
+    act(() => {
+      fireEvent.click(screen.getByLabelText('Country code +371'));
+    });
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(3);
+    act(() => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByLabelText('Country code +371').getAttribute('aria-disabled')).toBe('true');
+    // Editable again, the row shows the dropdown closed.
+    rerender(row(false));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByLabelText('Country code +371').getAttribute('aria-disabled')).toBeNull();
     jest.useRealTimers();
   });
 
