@@ -68,16 +68,16 @@ function pieces(element: Element): Element[] {
 }
 
 /**
- * Keeps a copy of the screen for `path` that was drawn, hidden, into `container`, until the
- * wait that leads to it lays it out (`layOutDrawnScreen`).
+ * Keeps a copy of the screen for `path`, whose outermost elements (`drawn`) were drawn hidden,
+ * until the wait that leads to it lays it out (`layOutDrawnScreen`).
  */
-export function keepDrawnScreen(path: string, container: Element): void {
-  const copy = container.cloneNode(true) as Element;
+export function keepDrawnScreen(path: string, drawn: readonly Element[]): void {
+  const copy = drawn.map((element) => element.cloneNode(true) as Element);
   // Drawn hidden, its outermost elements carry `display: none`: the copy is to be laid out.
-  for (const child of Array.from(copy.children)) {
-    if (child instanceof HTMLElement) child.style.removeProperty('display');
+  for (const element of copy) {
+    if (element instanceof HTMLElement) element.style.removeProperty('display');
   }
-  drawnAhead.set(path, Array.from(copy.children).flatMap(pieces));
+  drawnAhead.set(path, copy.flatMap(pieces));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Activity, startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
+import { View } from 'react-native';
 import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation_screen';
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
 import { afterFirstPaint } from '../utils/after_first_paint';
@@ -42,12 +43,32 @@ const NEXT: Partial<Record<string, Next>> = {
   [AppRoutes.signUpEmailValidationScreen]: MAIN_SCREEN,
 };
 
-/** Rendered after every rehearsed screen: tells that the rehearsal has been drawn. */
-function Finished({ onFinished }: { onFinished: () => void }) {
-  // A render, not an effect: effects do not run in a hidden tree. The timer fires after the
-  // commit, which follows this last render at once.
-  setTimeout(onFinished, 0);
-  return null;
+/** Marks the end of a rehearsed screen in its container. */
+const DRAWN_MARK = 'rehearsal-drawn';
+
+/**
+ * Drawn after every rehearsed screen, in the same commit: once it is in the container, the
+ * screen is drawn there (or left out after a failure). A render does not tell that: a hidden
+ * tree runs no effects, and a drawing that a key or a tap interrupts is dropped and drawn anew.
+ */
+function DrawnMark() {
+  return <View testID={DRAWN_MARK} />;
+}
+
+/** Calls `onDrawn` with the drawn elements once the mark is in `container`; returns a stop. */
+function whenDrawn(container: Element, onDrawn: (drawn: Element[]) => void): () => void {
+  const check = () => {
+    const mark = container.querySelector(`[data-testid="${DRAWN_MARK}"]`);
+    if (!mark) return false;
+    onDrawn(Array.from(container.children).filter((child) => child !== mark));
+    return true;
+  };
+  if (check()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
+  });
+  observer.observe(container, { childList: true });
+  return () => observer.disconnect();
 }
 
 /**
@@ -78,22 +99,25 @@ export function ScreenRehearsal({ shownPath }: { shownPath: string }) {
     });
   }, [shownPath]);
 
+  useEffect(() => {
+    if (!drawing) return undefined;
+    return whenDrawn(container, (drawn) => {
+      // Its copy is laid out during the wait that leads to it (wait_warm_up).
+      keepDrawnScreen(drawing.path, drawn);
+      setDrawing(null);
+    });
+  }, [drawing, container]);
+
   if (!drawing) return null;
   return createPortal(
     <Activity mode="hidden">
       {/* A screen that fails here is left out: the real visit shows and reports its failure. */}
       <ErrorBoundary resetKey={drawing.path}>
-        {drawing.views.map((View, index) => (
-          <View key={index} />
+        {drawing.views.map((Screen, index) => (
+          <Screen key={index} />
         ))}
       </ErrorBoundary>
-      <Finished
-        onFinished={() => {
-          // Its copy is laid out during the wait that leads to it (wait_warm_up).
-          keepDrawnScreen(drawing.path, container);
-          setDrawing(null);
-        }}
-      />
+      <DrawnMark />
     </Activity>,
     container,
   );

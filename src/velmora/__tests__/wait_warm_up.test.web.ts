@@ -39,7 +39,7 @@ describe('laying a screen drawn ahead out during the wait that leads to it', () 
   it('lays the copy out piece by piece, hidden and off the page, and leaves nothing behind', () => {
     const seen = recordLayouts();
     const container = drawnScreen();
-    keepDrawnScreen(AppRoutes.signUpPhoneValidationScreen, container);
+    keepDrawnScreen(AppRoutes.signUpPhoneValidationScreen, Array.from(container.children));
     const steps = layOutDrawnScreen(AppRoutes.signUpPhoneValidationScreen);
     expect(steps.length).toBeGreaterThan(1);
     for (const step of steps) step();
@@ -62,7 +62,7 @@ describe('laying a screen drawn ahead out during the wait that leads to it', () 
   });
 
   it('lays a copy out once, and only for the screen it was kept for', () => {
-    keepDrawnScreen(AppRoutes.signUpEmailValidationScreen, drawnScreen());
+    keepDrawnScreen(AppRoutes.signUpEmailValidationScreen, Array.from(drawnScreen().children));
     expect(layOutDrawnScreen(AppRoutes.mainScreen)).toEqual([]);
     expect(layOutDrawnScreen(AppRoutes.signUpEmailValidationScreen).length).toBeGreaterThan(0);
     expect(layOutDrawnScreen(AppRoutes.signUpEmailValidationScreen)).toEqual([]);
