@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
-import { DOUBLE_TAP_MS, REGISTRATION_FORM, fill, signInAsDemo } from './support';
+import { DOUBLE_TAP_MS, REGISTRATION_FORM, fill, holdWaits, signInAsDemo } from './support';
 
 type Axe = typeof import('axe-core');
 
@@ -59,15 +59,6 @@ async function audit(page: Page): Promise<string[]> {
     },
     FIXED_COLOURS.flatMap((entry) => entry.selectors),
   );
-}
-
-/** Keeps the app's fixed waits (1 s, 2 s) from ending, so a busy state can be audited at leisure. */
-async function holdWaits(page: Page) {
-  await page.evaluate(() => {
-    const realSetTimeout = window.setTimeout;
-    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
-      ms === 1000 || ms === 2000 ? 0 : realSetTimeout(handler, ms, ...rest)) as typeof setTimeout;
-  });
 }
 
 /** Waits until the element and its parents have finished fading in. */

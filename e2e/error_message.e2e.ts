@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { errorMessage, fill } from './support';
+import { errorMessage, fill, holdWaits } from './support';
+
+/** An error message's own two seconds: held, the message stays until the next one. */
+const MESSAGE_MS = [2000];
 
 /** The error message's red box, as laid out on the page. */
 async function messageBox(page: Page) {
@@ -36,6 +39,7 @@ test.describe('the error message never hides a control', () => {
     page,
   }) => {
     await page.goto('/');
+    await holdWaits(page, MESSAGE_MS);
     await fill(page, 'Account', 'kvpl');
     await fill(page, 'Password', 'wrong');
     await page.getByRole('button', { name: 'Login' }).click();
@@ -43,7 +47,7 @@ test.describe('the error message never hides a control', () => {
     await fill(page, 'Password', 'kvpl');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/main_screen$/);
-    // The refusal's two seconds are not over yet.
+    // The refusal's message is still up.
     const message = await messageBox(page);
     const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
     expect(message.y + message.height).toBeLessThanOrEqual(bar.y + 0.5);
@@ -57,6 +61,7 @@ test.describe('the error message never hides a control', () => {
   test('with the on-screen keyboard up it stays above the keyboard', async ({ page }) => {
     const setKeyboard = await withPlayedKeyboard(page);
     await page.goto('/account_login_screen');
+    await holdWaits(page, MESSAGE_MS);
     const { height } = page.viewportSize()!;
     await page.getByRole('textbox', { name: 'Password', exact: true }).focus();
     await setKeyboard(300);

@@ -14,6 +14,19 @@ export function css(locator: Locator, property: string): Promise<string> {
   );
 }
 
+/**
+ * Keeps the app's timers of these lengths from ever firing: by default its fixed waits (1 s,
+ * 2 s), so that a busy state can be checked at leisure; [2000] keeps an error message up, so
+ * that where it floats can be checked however slow the machine is.
+ */
+export async function holdWaits(page: Page, delays: readonly number[] = [1000, 2000]) {
+  await page.evaluate((held) => {
+    const realSetTimeout = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      held.includes(ms ?? 0) ? 0 : realSetTimeout(handler, ms, ...rest)) as typeof setTimeout;
+  }, delays);
+}
+
 /** The error message now showing (the app's live region). */
 export function errorMessage(page: Page): Locator {
   return page.getByRole('alert');
