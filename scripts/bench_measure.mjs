@@ -41,6 +41,7 @@ export const MEASURES = [
   ['longTaskMaxMs', 'Longest task in the 3 s after first paint', 'ms'],
   ['blockingMs', 'Total blocking time in the 3 s after first paint', 'ms'],
   ['loginSpinnerMs', '"Login" tap → spinner painted', 'ms'],
+  ['loginFeedbackMs', '"Login" tap → first change painted (blank app: its field emptied)', 'ms'],
   ['loginTapMs', '"Login" tap → main screen, less 1000 ms', 'ms'],
   ['registrationSpinnerMs', '"Registration" tap → spinner painted', 'ms'],
   ['registrationTapMs', '"Registration" tap → phone screen, less 1000 ms', 'ms'],
@@ -111,6 +112,14 @@ async function tapToPaint(page, locator, text, waitMs, busyLabel) {
   return { next: toText - waitMs, spinner: toSpinner };
 }
 
+/** Taps `locator`, a button that empties `field`: the time from its pointerdown to that painted. */
+async function tapToEmpty(page, locator, field) {
+  await locator.waitFor({ timeout: FIND_TIMEOUT_MS });
+  await page.evaluate(([f, t]) => window.__bench.armEmptied(f, t), [field, 30_000]);
+  await locator.click();
+  return page.evaluate(() => window.__bench.result());
+}
+
 const textbox = (page, name) => page.getByRole('textbox', { name, exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -160,8 +169,18 @@ async function startJourney(browser, url, throttle, skip) {
         );
         out.loginTapMs = tap.next;
         out.loginSpinnerMs = tap.spinner;
+        out.loginFeedbackMs = tap.spinner;
       } catch (error) {
         leaveOut(skip, 'login', error);
+      }
+    }
+    // A build without the sign-in (the blank app) has a "Login" button that empties the field:
+    // the same tap with the least a screen can do in answer, for the row beside the spinner's.
+    if (skip.has('login') && !skip.has('emptied')) {
+      try {
+        out.loginFeedbackMs = await tapToEmpty(page, button(page, 'Login'), ACCOUNT_FIELD);
+      } catch (error) {
+        leaveOut(skip, 'emptied', error);
       }
     }
   } finally {

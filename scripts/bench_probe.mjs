@@ -192,6 +192,55 @@ export function benchProbe(options) {
       pending.catch(() => document.removeEventListener('pointerdown', onDown, true));
     },
 
+    /**
+     * Arms a tap on a button that empties `selector`'s field: the pointerdown → the frame that
+     * first shows the field empty. A change of the field's attributes is looked at as it
+     * happens; from the click on, each frame looks at its value as well (a value set without
+     * its attribute is then painted by the frame that sees it).
+     */
+    armEmptied(selector, timeoutMs) {
+      const field = document.querySelector(selector);
+      if (!field) throw new Error(`no field ${selector}`);
+      let down = null;
+      const onDown = (event) => {
+        if (down === null) down = event.timeStamp;
+      };
+      document.addEventListener('pointerdown', onDown, true);
+      pending = new Promise((resolve, reject) => {
+        let done = false;
+        const finish = (painted) => {
+          done = true;
+          observer.disconnect();
+          clearTimeout(timer);
+          painted.then(resolve);
+        };
+        const observer = new MutationObserver(() => {
+          if (!done && field.value === '') finish(afterPaint());
+        });
+        observer.observe(field, { attributes: true });
+        const look = () => {
+          if (done) return;
+          if (field.value !== '') return requestAnimationFrame(look);
+          // In this frame's callbacks: the frame paints the empty field next.
+          finish(new Promise((painted) => setTimeout(() => painted(now()), 0)));
+        };
+        window.addEventListener('click', () => requestAnimationFrame(look), {
+          capture: true,
+          once: true,
+        });
+        const timer = setTimeout(() => {
+          done = true;
+          observer.disconnect();
+          reject(new Error(`${selector} not emptied within ${timeoutMs} ms`));
+        }, timeoutMs);
+      }).then((painted) => {
+        document.removeEventListener('pointerdown', onDown, true);
+        if (down === null) throw new Error('the tap never reached the page');
+        return painted - down;
+      });
+      pending.catch(() => document.removeEventListener('pointerdown', onDown, true));
+    },
+
     /** The long tasks that started in [from, to): count, longest, total blocking time. */
     longTasks(from, to) {
       const within = longTasks.filter(([start]) => start >= from && start < to);
