@@ -100,6 +100,30 @@ export function benchProbe(options) {
 
   let pending = null;
 
+  /**
+   * Resolves with `[result, down]` once `result` does: `down` is the timestamp of the first
+   * pointerdown the page got meanwhile. Rejects if none came.
+   */
+  const sincePointerDown = (result) => {
+    let down = null;
+    const onDown = (event) => {
+      if (down === null) down = event.timeStamp;
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    const stop = () => document.removeEventListener('pointerdown', onDown, true);
+    return result.then(
+      (value) => {
+        stop();
+        if (down === null) throw new Error('the tap never reached the page');
+        return [value, down];
+      },
+      (error) => {
+        stop();
+        throw error;
+      },
+    );
+  };
+
   // Every long task of the page (50 ms or more), as [start, duration].
   const longTasks = [];
   try {
@@ -178,18 +202,10 @@ export function benchProbe(options) {
      * the frame that first shows an element matching it. The result is `[toText, toSpinner]`.
      */
     armTap(text, timeoutMs, spinner) {
-      let down = null;
-      const onDown = (event) => {
-        if (down === null) down = event.timeStamp;
-      };
-      document.addEventListener('pointerdown', onDown, true);
       const spun = spinner ? whenSelectorPainted(spinner) : Promise.resolve(null);
-      pending = Promise.all([whenPainted(text, timeoutMs), spun]).then(([{ painted }, shown]) => {
-        document.removeEventListener('pointerdown', onDown, true);
-        if (down === null) throw new Error('the tap never reached the page');
-        return [painted - down, shown === null ? null : shown - down];
-      });
-      pending.catch(() => document.removeEventListener('pointerdown', onDown, true));
+      pending = sincePointerDown(Promise.all([whenPainted(text, timeoutMs), spun])).then(
+        ([[{ painted }, shown], down]) => [painted - down, shown === null ? null : shown - down],
+      );
     },
 
     /**
@@ -201,12 +217,7 @@ export function benchProbe(options) {
     armEmptied(selector, timeoutMs) {
       const field = document.querySelector(selector);
       if (!field) throw new Error(`no field ${selector}`);
-      let down = null;
-      const onDown = (event) => {
-        if (down === null) down = event.timeStamp;
-      };
-      document.addEventListener('pointerdown', onDown, true);
-      pending = new Promise((resolve, reject) => {
+      const emptied = new Promise((resolve, reject) => {
         let done = false;
         const finish = (painted) => {
           done = true;
@@ -233,12 +244,8 @@ export function benchProbe(options) {
           observer.disconnect();
           reject(new Error(`${selector} not emptied within ${timeoutMs} ms`));
         }, timeoutMs);
-      }).then((painted) => {
-        document.removeEventListener('pointerdown', onDown, true);
-        if (down === null) throw new Error('the tap never reached the page');
-        return painted - down;
       });
-      pending.catch(() => document.removeEventListener('pointerdown', onDown, true));
+      pending = sincePointerDown(emptied).then(([painted, down]) => painted - down);
     },
 
     /** The long tasks that started in [from, to): count, longest, total blocking time. */
