@@ -210,40 +210,27 @@ export function benchProbe(options) {
 
     /**
      * Arms a tap on a button that empties `selector`'s field: the pointerdown → the frame that
-     * first shows the field empty. A change of the field's attributes is looked at as it
-     * happens; from the click on, each frame looks at its value as well (a value set without
-     * its attribute is then painted by the frame that sees it).
+     * first shows the field empty. From the click on, each frame looks at the field's value
+     * before it is drawn; the first that finds it empty is the one that shows it so.
      */
     armEmptied(selector, timeoutMs) {
       const field = document.querySelector(selector);
       if (!field) throw new Error(`no field ${selector}`);
       const emptied = new Promise((resolve, reject) => {
-        let done = false;
-        const finish = (painted) => {
-          done = true;
-          observer.disconnect();
-          clearTimeout(timer);
-          painted.then(resolve);
-        };
-        const observer = new MutationObserver(() => {
-          if (!done && field.value === '') finish(afterPaint());
-        });
-        observer.observe(field, { attributes: true });
+        const timer = setTimeout(
+          () => reject(new Error(`${selector} not emptied within ${timeoutMs} ms`)),
+          timeoutMs,
+        );
         const look = () => {
-          if (done) return;
           if (field.value !== '') return requestAnimationFrame(look);
-          // In this frame's callbacks: the frame paints the empty field next.
-          finish(new Promise((painted) => setTimeout(() => painted(now()), 0)));
+          clearTimeout(timer);
+          // A task queued from this frame's callbacks runs once the frame is painted.
+          setTimeout(() => resolve(now()), 0);
         };
         window.addEventListener('click', () => requestAnimationFrame(look), {
           capture: true,
           once: true,
         });
-        const timer = setTimeout(() => {
-          done = true;
-          observer.disconnect();
-          reject(new Error(`${selector} not emptied within ${timeoutMs} ms`));
-        }, timeoutMs);
       });
       pending = sincePointerDown(emptied).then(([painted, down]) => painted - down);
     },
