@@ -15,11 +15,11 @@ const publicSettings = Object.keys(process.env)
 // whatever settings it had, even when no setting is given here.
 config.cacheVersion = [config.cacheVersion ?? '', 'public-settings', ...publicSettings].join('\n');
 
-// Second, the toolkit's own icon set by name is the app's small one (see src/widgets/paper_icons).
+// Second, the toolkit's own icon set by name is the app's small one (see src/widgets/fast/paper_icons).
 // Third, a single flag of the flag package is found by the package's own list of exports: Metro
 // would otherwise stop at the folder's inner package.json and warn on every build.
 const TOOLKIT = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const PAPER_ICONS = path.resolve(__dirname, 'src/widgets/paper_icons.tsx');
+const PAPER_ICONS = path.resolve(__dirname, 'src/widgets/fast/paper_icons.tsx');
 // The toolkit asks for its set under both names; Expo maps the second onto the first.
 const TOOLKIT_ICON_SETS = [
   '@expo/vector-icons/MaterialCommunityIcons',

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, type View } from 'react-native';
 import type { OperationResult } from '../data/providers/user_controller';
 import { useIsMounted } from '../utils/use_is_mounted';
-import { goTo, type RoutePath } from '../velmora/app_router';
-import { warmUpWhileWaitingFor } from '../velmora/wait_warm_up';
+import { goTo, waitLeadsTo, type RoutePath } from '../velmora/app_router';
 import { useErrorMessage } from '../widgets/error_message';
 
 /** Whether the keyboard focus is on `control` (only a browser has a focus to ask about). */
@@ -14,11 +13,11 @@ function hasFocus(control: View | null): boolean {
 }
 
 /**
- * Runs a screen's account operation (sign-in, registration) with its busy mark: an accepted
- * answer goes on to `nextPath`, a refusal shows as the error message. A screen left while
- * waiting is not touched; the operation itself still completes. The screen's main button takes
- * `mainButton`: pressed from the keyboard, it gets the focus back after a refusal, though the
- * spinner stood in its place meanwhile (a field that was pressed Enter in keeps it anyway).
+ * Runs a screen's timed operation (sign-in, registration, a code's check) with its busy mark:
+ * an accepted answer goes on to `nextPath`, a refusal shows as the error message. A screen left
+ * while waiting is not touched; the operation itself still completes. The screen's main button
+ * takes `mainButton`: pressed from the keyboard, it gets the focus back after a refusal, though
+ * the spinner stood in its place meanwhile (a field that was pressed Enter in keeps it anyway).
  */
 export function useAccountOperation(nextPath: RoutePath) {
   const [_isLoading, setIsLoading] = useState(false);
@@ -28,6 +27,9 @@ export function useAccountOperation(nextPath: RoutePath) {
   const isMounted = useIsMounted();
   const mainButton = useRef<View>(null);
   const refocusButton = useRef(false);
+  // Told when the wait under way will not lead on after all, the screen being left included.
+  const waitEnds = useRef(() => {});
+  useEffect(() => () => waitEnds.current(), []);
   useEffect(() => {
     if (_isLoading || !refocusButton.current) return;
     refocusButton.current = false;
@@ -37,7 +39,8 @@ export function useAccountOperation(nextPath: RoutePath) {
   // One function for the screen's life: a field handed it is not rendered again by the busy
   // switch.
   const run = useCallback(
-    async (operation: () => Promise<OperationResult>) => {
+    // An answer given at once (not a promise) is acted on within the press.
+    async (operation: () => OperationResult | Promise<OperationResult>) => {
       const _showError = (text: OperationResult) => {
         if (text !== undefined) messenger.show(text);
       };
@@ -45,11 +48,13 @@ export function useAccountOperation(nextPath: RoutePath) {
       busy.current = true;
       const pressedFromKeyboard = hasFocus(mainButton.current);
       setIsLoading(true);
-      warmUpWhileWaitingFor(nextPath);
+      waitEnds.current = waitLeadsTo(nextPath);
       let answer: OperationResult;
       try {
-        answer = await operation();
+        const reply = operation();
+        answer = reply instanceof Promise ? await reply : reply;
       } catch (error) {
+        waitEnds.current();
         // An operation that failed outright still gives the screen its button back.
         if (isMounted()) setIsLoading(false);
         throw error;
@@ -63,6 +68,7 @@ export function useAccountOperation(nextPath: RoutePath) {
         goTo(nextPath);
         return;
       }
+      waitEnds.current();
       refocusButton.current = pressedFromKeyboard;
       setIsLoading(false);
       _showError(answer);

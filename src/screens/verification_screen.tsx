@@ -5,12 +5,10 @@ import type { User } from '../data/models/user';
 import { useReadUser } from '../data/providers/user_provider';
 import { h, useScreenSize } from '../utils/size_utils';
 import { breakLongWords } from '../utils/text_wrap';
-import { useIsMounted } from '../utils/use_is_mounted';
 import { AppRoutes, goTo, type RoutePath } from '../velmora/app_router';
-import { warmUpWhileWaitingFor } from '../velmora/wait_warm_up';
 import type { IconName } from '../widgets/app_icon';
 import { BusyIndicator } from '../widgets/busy_indicator';
-import { useErrorMessage } from '../widgets/error_message';
+import { INVALID_CODE_MESSAGE } from '../widgets/code_error';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
 import { pressTime, type PressEvent } from '../widgets/press_time';
 import { OrText, TextLink } from '../widgets/text_link';
@@ -18,6 +16,7 @@ import { TextStyleHelper } from '../widgets/theme/text_style_helper';
 import type { CodeEntryHandle } from '../widgets/invisible_code_input';
 import { WidgetUtils } from '../widgets/widget_utils';
 import { interFace } from '../widgets/theme/app_font_family';
+import { useAccountOperation } from './use_account_operation';
 
 /** How long an accepted code keeps the screen busy before it moves on. */
 const VERIFY_DELAY_MS = 2000;
@@ -49,13 +48,11 @@ export interface VerificationScreenConfig {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The state and operations of a verification screen; rules only, no layout. */
-export function useVerificationScreenState(config: VerificationScreenConfig) {
+function useVerificationScreenState(config: VerificationScreenConfig) {
   const { codeLength, nextPath, sentFlagName } = config;
   const [_isCodeSent, setIsCodeSent] = useState(false);
   const [_invisibleCodeValue, setInvisibleCodeValue] = useState('');
-  const [_isLoading, setIsLoading] = useState(false);
-  const messenger = useErrorMessage();
-  const isMounted = useIsMounted();
+  const { _isLoading, run } = useAccountOperation(nextPath);
   const codeEntry = useRef<CodeEntryHandle>(null);
   const codeRequestedAt = useRef(-Infinity);
   useDebugValue({ [sentFlagName]: _isCodeSent, _invisibleCodeValue, _isLoading });
@@ -82,25 +79,18 @@ export function useVerificationScreenState(config: VerificationScreenConfig) {
     setInvisibleCodeValue(text);
   };
 
-  const _verifyCode = async (event?: PressEvent) => {
+  const _verifyCode = (event?: PressEvent) => {
     // Only an untouched entry can be the second tap's: digits typed in between are a person's.
     const sinceRequest = pressTime(event) - codeRequestedAt.current;
     if (_invisibleCodeValue === '' && sinceRequest < DOUBLE_TAP_MS) return;
     focusCodeEntry();
-    setIsLoading(true);
     // Judged before the wait: edits made while waiting do not change the outcome.
-    if (_invisibleCodeValue.length === codeLength) {
-      warmUpWhileWaitingFor(nextPath);
-      await wait(VERIFY_DELAY_MS);
-      // Left while waiting: the person stays where they went.
-      if (!isMounted()) return;
-      setIsLoading(false);
-      goTo(nextPath);
-    } else {
-      setIsLoading(false);
+    const complete = _invisibleCodeValue.length === codeLength;
+    void run(() => {
+      if (complete) return wait(VERIFY_DELAY_MS).then(() => undefined);
       setInvisibleCodeValue('');
-      WidgetUtils.showError(messenger);
-    }
+      return INVALID_CODE_MESSAGE;
+    });
   };
 
   const _continueWithoutVerification = () => goTo(nextPath);

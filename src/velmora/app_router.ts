@@ -34,15 +34,27 @@ export function goTo(path: RoutePath): void {
   router.replace(path);
 }
 
+/** Told of each wait that may lead to a path; returns what to do when it will not. */
+type WaitListener = (path: RoutePath) => () => void;
+
+const waitListeners = new Set<WaitListener>();
+
 /**
- * On the web, has the router get ready for a later `goTo(path)`: the route is added to its state
- * ahead, unseen, and its code for a change of screen runs once, so the change itself comes that
- * much sooner (measured at 4× slowdown: 20 to 30 ms off the first change of screen of a visit).
- * The app's navigator draws the screen behind the shown one, hidden (app_navigator); the address
- * and the history stay as they are. A `goTo` elsewhere leaves the prepared route unused, and
- * unseen.
+ * Says that a wait has begun which, if it ends well, leads to `path` with `goTo`: whatever
+ * listens may get that screen ready meanwhile. Returns a function to call as soon as the wait
+ * will not lead there (a refusal, a failure, the screen left); calling it again does nothing.
  */
-export function prepareRoute(path: RoutePath): void {
-  if (Platform.OS !== 'web') return;
-  router.prefetch(path);
+export function waitLeadsTo(path: RoutePath): () => void {
+  const stops = [...waitListeners].map((listener) => listener(path));
+  return () => {
+    for (const stop of stops.splice(0)) stop();
+  };
+}
+
+/** Listens for the waits that `waitLeadsTo` announces; returns a function that stops it. */
+export function onWaitLeadingTo(listener: WaitListener): () => void {
+  waitListeners.add(listener);
+  return () => {
+    waitListeners.delete(listener);
+  };
 }

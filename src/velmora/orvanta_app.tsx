@@ -8,8 +8,7 @@ import { useScreenSize } from '../utils/size_utils';
 import { buildAmbientTheme } from './ambient_theme';
 import { useAppFonts } from './app_fonts';
 import { AppNavigator } from './app_navigator';
-import { ScreenRehearsal } from './screen_rehearsal';
-import { warmUpAfterFirstPaint } from './warm_up';
+import { WorkAhead } from '../work_ahead/work_ahead';
 import { ErrorBoundary } from './error_boundary';
 
 const APP_TITLE = 'VELMORA';
@@ -17,19 +16,17 @@ const LOCALE = 'en-US';
 
 /**
  * The screen the router shows; a screen that fails to render is replaced by the next one. The
- * other screens are got ready once this first one has been painted.
+ * work ahead of need gets the others ready.
  */
 function CurrentScreen() {
   // Read here, not in the root, so that going to a path does not rebuild the whole shell.
   const pathname = usePathname();
-  // Once, after the screen shown first: later screens find the others ready.
-  useEffect(() => warmUpAfterFirstPaint(), []);
   return (
     <>
       <ErrorBoundary resetKey={pathname}>
         <AppNavigator />
       </ErrorBoundary>
-      <ScreenRehearsal shownPath={pathname} />
+      <WorkAhead shownPath={pathname} />
     </>
   );
 }

@@ -1,16 +1,15 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../data/app_translations';
-import { afterFirstPaint } from '../utils/after_first_paint';
 import { MaterialColors } from '../utils/colors';
 import { h, horizontalInset, useScreenSize } from '../utils/size_utils';
 import type { IconName } from '../widgets/app_icon';
 import { useErrorMessageAbove } from '../widgets/error_message';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { WidgetUtils } from '../widgets/widget_utils';
-import { BottomNavigationBar } from './bottom_navigation_bar';
-import type { GlyphSample } from './glyph_warm_up';
+import { BottomNavigationBar } from '../widgets/fast/bottom_navigation_bar';
+import { useHiddenPagesAfterPaint } from '../widgets/fast/pages_after_paint';
 import { interFace } from '../widgets/theme/app_font_family';
 
 interface Tab {
@@ -64,20 +63,8 @@ function Caption({ text }: { text: string }) {
 }
 
 /** The pages' captions as they are drawn, for the browser to find their emoji ahead. */
-export function captionGlyphs(): GlyphSample[] {
+export function captionGlyphs(): ({ text: string } & TextStyle)[] {
   return [VOTING_CAPTION, DELEGATION_CAPTION].map((text) => ({ text, ...captionFont() }));
-}
-
-/**
- * Whether the hidden pages are mounted yet. The selected page is drawn first, alone; the others
- * join it right after the first paint (or at once when a tab is chosen), and from then on stay
- * mounted with their state. On a slow phone this takes them off the way to the first paint.
- */
-function useHiddenPagesAfterFirstPaint(): [mounted: boolean, mountNow: () => void] {
-  const [mounted, setMounted] = useState(false);
-  // A transition: React draws them in slices that give way to a tap or a key.
-  useEffect(() => afterFirstPaint(() => startTransition(() => setMounted(true))), []);
-  return [mounted, () => setMounted(true)];
 }
 
 function makePages(): ReactNode[] {
@@ -94,7 +81,7 @@ export function VelmoraMainScreen() {
   const { colors } = useTheme();
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [_pages] = useState(makePages);
-  const [hiddenPagesMounted, mountHiddenPages] = useHiddenPagesAfterFirstPaint();
+  const [hiddenPagesMounted, mountHiddenPages] = useHiddenPagesAfterPaint();
   const inset = horizontalInset(4);
   const keepErrorMessageAboveBar = useErrorMessageAbove();
   const selectTab = (index: number) => {

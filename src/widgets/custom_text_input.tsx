@@ -18,17 +18,17 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { useTurnOnAfterPaint } from '../utils/after_first_paint';
+import { useTurnOnAfterPaint } from './fast/turn_on_after_paint';
 import { argb } from '../utils/colors';
 import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon, type IconName } from './app_icon';
-import { FieldEndButton, FieldStartIcon, OutlinedField, useHintShown } from './outlined_field';
+import { FieldEndButton, FieldStartIcon, OutlinedField, useHintShown } from './fast/outlined_field';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { TextStyleHelper } from './theme/text_style_helper';
-import { WidgetUtils } from './widget_utils';
+import { buildUnifiedDecoration } from './field_decoration';
 
 /** Keyboards a field can ask for; only "multiline" lets the field grow past one line. */
-export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url';
+type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url';
 
 const KEYBOARDS: Record<TextInputType, KeyboardTypeOptions> = {
   text: 'default',
@@ -190,7 +190,7 @@ const Field = memo(function Field({
       onPress={() => setHidden((value) => !value)}
     />
   ) : null;
-  const decoration = WidgetUtils.buildUnifiedDecoration(hintText, labelText, prefixIcon, eyeToggle);
+  const decoration = buildUnifiedDecoration(hintText, labelText, prefixIcon, eyeToggle);
   const border = focused ? decoration.borders.focused : decoration.borders.enabled;
   const inputStyle = TextStyleHelper.instance.textInputStyle;
   const multiline = textInputType === 'multiline';

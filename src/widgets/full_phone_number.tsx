@@ -1,13 +1,13 @@
 import { memo, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
-import { useTurnOnAfterPaint } from '../utils/after_first_paint';
+import { useTurnOnAfterPaint } from './fast/turn_on_after_paint';
 import { AppColors, MaterialColors, withOpacity } from '../utils/colors';
 import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { CountryFlag } from './country_flag';
 import { CustomTextInput, type FieldHandle } from './custom_text_input';
-import { InkPressable } from './ink_pressable';
+import { InkPressable } from './fast/ink_pressable';
 import { moveOnKeys } from './key_press';
 import type { TextEditingController } from './text_editing_controller';
 import { interFace } from './theme/app_font_family';

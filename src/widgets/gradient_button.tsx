@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors, MaterialColors } from '../utils/colors';
 import { AppIcon, type IconName } from './app_icon';
-import { GradientFill } from './gradient_fill';
-import { InkPressable } from './ink_pressable';
-import { keepFocusOnPointerPress } from './pointer_press';
+import { GradientFill } from './fast/gradient_fill';
+import { InkPressable } from './fast/ink_pressable';
+import { keepFocusOnPointerPress } from './fast/pointer_press';
 import type { PressEvent } from './press_time';
 import { interFace } from './theme/app_font_family';
 

@@ -41,12 +41,7 @@ const STEPS: Record<KeyAxis, Readonly<Record<string, number>>> = {
  * The index the key moves to from `index` in a group of `count` controls, or undefined for a
  * key that does not move: the arrows of `axis` step round the ends, Home and End go to them.
  */
-export function moveByKey(
-  key: string,
-  index: number,
-  count: number,
-  axis: KeyAxis,
-): number | undefined {
+function moveByKey(key: string, index: number, count: number, axis: KeyAxis): number | undefined {
   if (key === 'Home') return 0;
   if (key === 'End') return count - 1;
   const step = STEPS[axis][key];

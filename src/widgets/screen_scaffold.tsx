@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { h, horizontalInset } from '../utils/size_utils';
-import { WidgetUtils } from './widget_utils';
+import { AppBar } from './app_bar';
 
 interface Props {
   /** Side margin of the content column, in design units (kept centred on wide screens). */
@@ -19,7 +19,7 @@ export function ScreenScaffold({ inset, gap = 12, children }: Props) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      {WidgetUtils.buildAppBar()}
+      <AppBar />
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -3,8 +3,8 @@ import { Text, useTheme } from 'react-native-paper';
 import { withOpacity } from '../utils/colors';
 import { h } from '../utils/size_utils';
 import { pressOnKeys } from './key_press';
-import { keepFocusOnPointerPress } from './pointer_press';
-import { InkPressable } from './ink_pressable';
+import { keepFocusOnPointerPress } from './fast/pointer_press';
+import { InkPressable } from './fast/ink_pressable';
 import { interFace } from './theme/app_font_family';
 
 interface Props {

@@ -7,7 +7,7 @@ export interface Provider<T> {
 }
 
 /** Holds the values of the providers read inside it, each made once on first access. */
-export class ProviderContainer {
+class ProviderContainer {
   private readonly _values = new Map<Provider<unknown>, unknown>();
 
   read<T>(provider: Provider<T>): T {
@@ -23,6 +23,13 @@ export function StateScope({ children }: { children: ReactNode }) {
   const [container] = useState(() => new ProviderContainer());
   return <ScopeContext.Provider value={container}>{children}</ScopeContext.Provider>;
 }
+
+/**
+ * Changes when the views below are to take again what they read once, at render, from the
+ * scope (`useReadUser`): a view drawn before it is shown is given a new value when it shows, so
+ * that it shows what holds then. Views read it with React's `use`.
+ */
+export const ReadAgainContext = createContext<unknown>(true);
 
 /** The value of `provider` in the surrounding scope. */
 export function useProvided<T>(provider: Provider<T>): T {

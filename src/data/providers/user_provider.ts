@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react';
-import { useScreenShown } from '../../utils/screen_shown';
+import { use, useSyncExternalStore } from 'react';
 import { User } from '../models/user';
 import { UserController } from './user_controller';
-import { useProvided, type Provider } from './state_scope';
+import { ReadAgainContext, useProvided, type Provider } from './state_scope';
 
 /** The one `UserController` of the run, made with the initial member on first access. */
 export const userProvider: Provider<UserController> = {
@@ -16,11 +15,11 @@ export function useUserController(): UserController {
 }
 
 /**
- * The member at this render; later replacements do not re-render the caller. A screen drawn
- * ahead renders the caller again when it is shown, with the member of that moment.
+ * The member at this render; later replacements do not re-render the caller, but a new
+ * `ReadAgainContext` value does, with the member of that moment.
  */
 export function useReadUser(): User {
-  useScreenShown();
+  use(ReadAgainContext);
   return useUserController().user;
 }
 

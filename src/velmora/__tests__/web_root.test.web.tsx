@@ -1,12 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { Text } from 'react-native';
-import { userProvider, useUserController } from '../../data/providers/user_provider';
-import { renderWeb } from '../../test/render_web';
+import { useUserController } from '../../data/providers/user_provider';
 import { landOnInitialRoute } from '../app_router';
 import { installErrorHook } from '../error_hook';
-import * as glyphWarmUp from '../glyph_warm_up';
 import { OrvantaApp } from '../orvanta_app';
-import { ScreenRehearsal } from '../screen_rehearsal';
 
 describe('the page the app starts in', () => {
   afterEach(() => window.history.replaceState(null, '', '/'));
@@ -69,32 +66,5 @@ describe('installErrorHook in a browser', () => {
     // Handled: the browser adds no report of its own.
     expect(event.defaultPrevented).toBe(true);
     report.mockRestore();
-  });
-});
-
-describe('ScreenRehearsal in a browser', () => {
-  it('draws the next screen once out of the page, nothing of it shows, and keeps a copy of it', async () => {
-    jest.useFakeTimers();
-    const errors = jest.spyOn(console, 'error');
-    const kept = jest.spyOn(glyphWarmUp, 'keepDrawnScreen');
-    // Nothing else here reads the member: the phone screen drawn ahead is what makes it.
-    const memberMade = jest.spyOn(userProvider, 'create');
-    renderWeb(<ScreenRehearsal shownPath="/sign_up_screen" />);
-    expect(memberMade).not.toHaveBeenCalled();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-    expect(memberMade).toHaveBeenCalledTimes(1);
-    expect(document.body.textContent).not.toContain('Phone Verification');
-    expect(errors).not.toHaveBeenCalled();
-    // Taken once the drawing is in its container: the whole screen, without the mark of its end.
-    expect(kept).toHaveBeenCalledTimes(1);
-    const [path, drawn] = kept.mock.calls[0];
-    expect(path).toBe('/sign_up_phone_validation_screen');
-    const copy = drawn.map((element) => element.outerHTML).join('');
-    expect(copy).toContain('Phone Verification');
-    expect(copy).toContain('Continue without phone verification');
-    expect(copy).not.toContain('rehearsal-drawn');
-    jest.useRealTimers();
   });
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { renderWidget } from '../../test/render_widget';
 import { CustomTextInput, type CustomTextInputProps } from '../custom_text_input';
 import { COUNTRIES, FullPhoneNumber } from '../full_phone_number';
-import { outlinedFieldGeometry } from '../outlined_field';
+import { outlinedFieldGeometry } from '../fast/outlined_field';
 import { TextEditingController } from '../text_editing_controller';
 
 function Field(props: Partial<CustomTextInputProps> & { text?: string }) {

@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { StateScope } from '../../data/providers/state_scope';
 import { inAppFrame } from '../../test/app_frame';
 import { renderWeb } from '../../test/render_web';
-import { BottomNavigationBar } from '../../velmora/bottom_navigation_bar';
+import { BottomNavigationBar } from '../fast/bottom_navigation_bar';
 import { CountryFlag } from '../country_flag';
 import { CustomTextInput } from '../custom_text_input';
 import { COUNTRIES, FullPhoneNumber } from '../full_phone_number';

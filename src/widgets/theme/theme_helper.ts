@@ -23,7 +23,7 @@ export class LightCodeColors {
 }
 
 /** The roles of a colour scheme; `outline` may be left unset and then follows `onBackground`. */
-export interface ColorScheme {
+interface ColorScheme {
   brightness: 'light' | 'dark';
   primary: string;
   onPrimary: string;
@@ -40,7 +40,7 @@ export interface ColorScheme {
 
 let lightCodeColorScheme: ColorScheme | undefined;
 
-export const ColorSchemes = {
+const ColorSchemes = {
   /** Made on first access and shared for the run. */
   get lightCodeColorScheme(): ColorScheme {
     lightCodeColorScheme ??= Object.freeze({
@@ -61,7 +61,7 @@ export const ColorSchemes = {
 };
 
 /** The app's own theme layer: looks the stored theme name up afresh at every lookup. */
-export class ThemeHelper {
+class ThemeHelper {
   private readonly _appTheme: string = new PrefUtils().getThemeData();
   // Maps, not plain objects: a stored name such as "constructor" or "__proto__" would find a
   // built-in of the object instead of falling back to "lightCode".

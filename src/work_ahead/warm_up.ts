@@ -5,16 +5,16 @@ import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
 import { SignUpScreen } from '../screens/sign_up_screen';
 import { VerificationScreen } from '../screens/verification_screen';
-import { inSlicesAfterFirstPaint } from '../utils/after_first_paint';
 import { CountryFlag } from '../widgets/country_flag';
 import { FullPhoneNumber } from '../widgets/full_phone_number';
-import { GradientFill } from '../widgets/gradient_fill';
+import { GradientFill } from '../widgets/fast/gradient_fill';
 import { InvisibleCodeInput } from '../widgets/invisible_code_input';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { buildVerificationCodeInput } from '../widgets/verification_code_input';
-import { BottomNavigationBar } from './bottom_navigation_bar';
-import { fetchOtherFaces } from './font_registration';
-import { VelmoraMainScreen } from './velmora_main_screen';
+import { BottomNavigationBar } from '../widgets/fast/bottom_navigation_bar';
+import { fetchOtherFaces } from '../velmora/font_registration';
+import { VelmoraMainScreen } from '../velmora/velmora_main_screen';
+import { inSlicesAfterNextPaint } from './slices';
 
 /**
  * The code of every screen and of the toolkit's parts they draw with, one reader per module.
@@ -53,11 +53,11 @@ const screensAndParts: readonly (() => unknown)[] = [
  * screen did not need (font_registration). The router is not asked to prepare the routes ahead:
  * that renders the whole navigation again, in one long task per route, and no tap came sooner
  * for it. The main screen's emoji fonts are found during the wait that leads there instead
- * (wait_warm_up): that lookup cannot be cut into slices. Returns a function that drops what
+ * (wait_ahead): that lookup cannot be cut into slices. Returns a function that drops what
  * has not run yet.
  */
 export function warmUpAfterFirstPaint(): () => void {
-  return inSlicesAfterFirstPaint([
+  return inSlicesAfterNextPaint([
     fetchOtherFaces,
     ...screensAndParts.map((read) => () => void read()),
   ]);

@@ -3,12 +3,12 @@ import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation_screen';
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
-import { afterFirstPaint } from '../utils/after_first_paint';
+import { afterNextPaint } from '../utils/after_next_paint';
+import { AppRoutes, type RoutePath } from '../velmora/app_router';
+import { ErrorBoundary } from '../velmora/error_boundary';
+import { VelmoraMainScreen } from '../velmora/velmora_main_screen';
 import { UserStatusPanel } from '../widgets/user_status_panel';
-import { AppRoutes, type RoutePath } from './app_router';
-import { ErrorBoundary } from './error_boundary';
-import { keepDrawnScreen } from './glyph_warm_up';
-import { VelmoraMainScreen } from './velmora_main_screen';
+import type { DrawnCopies } from './glyph_layout';
 
 interface Next {
   path: RoutePath;
@@ -28,7 +28,7 @@ const MAIN_SCREEN: Next = {
  * The screen that each screen's main button leads to, after a designed wait which that screen's
  * first drawing would lengthen; the links lead on at once. Drawing the main screen ahead from
  * the login screen holds about 0.25 MB more at start, and took about 20 ms off the sign-in's
- * change of screen on a slow phone, once the wait lays its copy out (glyph_warm_up).
+ * change of screen on a slow phone, once the wait lays its copy out (glyph_layout).
  */
 const NEXT: Partial<Record<string, Next>> = {
   [AppRoutes.accountLoginScreen]: MAIN_SCREEN,
@@ -81,7 +81,7 @@ function whenDrawn(container: Element, onDrawn: (drawn: Element[]) => void): () 
  * drawn it is dropped, all but a copy of its elements for the wait to lay out; each screen is
  * drawn so at most once a run.
  */
-export function ScreenRehearsal({ shownPath }: { shownPath: string }) {
+export function ScreenRehearsal({ shownPath, copies }: { shownPath: string; copies: DrawnCopies }) {
   // The screens shown or drawn ahead so far: neither is drawn ahead again.
   const ready = useRef(new Set<string>());
   const [drawing, setDrawing] = useState<Next | null>(null);
@@ -92,7 +92,7 @@ export function ScreenRehearsal({ shownPath }: { shownPath: string }) {
     done.add(shownPath);
     const next = NEXT[shownPath];
     if (!next || done.has(next.path)) return undefined;
-    return afterFirstPaint(() => {
+    return afterNextPaint(() => {
       done.add(next.path);
       // A transition: React draws it in slices that give way to a tap or a key.
       startTransition(() => setDrawing(next));
@@ -102,11 +102,11 @@ export function ScreenRehearsal({ shownPath }: { shownPath: string }) {
   useEffect(() => {
     if (!drawing) return undefined;
     return whenDrawn(container, (drawn) => {
-      // Its copy is laid out during the wait that leads to it (wait_warm_up).
-      keepDrawnScreen(drawing.path, drawn);
+      // Its copy is laid out during the wait that leads to it (wait_ahead).
+      copies.keep(drawing.path, drawn);
       setDrawing(null);
     });
-  }, [drawing, container]);
+  }, [drawing, container, copies]);
 
   if (!drawing) return null;
   return createPortal(

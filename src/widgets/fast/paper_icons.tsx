@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { AppIcon, isMaterialIcon } from './app_icon';
+import { AppIcon, isMaterialIcon } from '../app_icon';
 
 interface Props {
   name: string;

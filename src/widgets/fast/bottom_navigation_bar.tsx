@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MaterialColors } from '../utils/colors';
-import { h } from '../utils/size_utils';
-import { AppIcon, type IconName } from '../widgets/app_icon';
-import { moveOnKeys, pressOnKeys, rovingTabStop, withKeys } from '../widgets/key_press';
+import { MaterialColors } from '../../utils/colors';
+import { h } from '../../utils/size_utils';
+import { AppIcon, type IconName } from '../app_icon';
+import { moveOnKeys, pressOnKeys, rovingTabStop, withKeys } from '../key_press';
 
 /** One item of the bar: its icon, the icon's own colour, and its label. */
-export interface BarItem {
+interface BarItem {
   key: string;
   icon: IconName;
   color: string;

@@ -1,6 +1,12 @@
-import { inSlices } from '../../utils/after_first_paint';
-import { AppRoutes } from '../app_router';
-import { keepDrawnScreen, layOutDrawnScreen } from '../glyph_warm_up';
+import { act } from '@testing-library/react';
+import { router } from 'expo-router';
+import { userProvider } from '../../data/providers/user_provider';
+import { renderWeb } from '../../test/render_web';
+import { AppRoutes } from '../../velmora/app_router';
+import { DrawnCopies } from '../glyph_layout';
+import { ScreenRehearsal } from '../rehearsal';
+import { inSlices } from '../slices';
+import { getReadyWhileWaiting } from '../wait_ahead';
 
 /** A screen as the hidden drawing leaves it: its outermost element carries display: none. */
 function drawnScreen(): HTMLElement {
@@ -39,8 +45,9 @@ describe('laying a screen drawn ahead out during the wait that leads to it', () 
   it('lays the copy out piece by piece, hidden and off the page, and leaves nothing behind', () => {
     const seen = recordLayouts();
     const container = drawnScreen();
-    keepDrawnScreen(AppRoutes.signUpPhoneValidationScreen, Array.from(container.children));
-    const steps = layOutDrawnScreen(AppRoutes.signUpPhoneValidationScreen);
+    const copies = new DrawnCopies();
+    copies.keep(AppRoutes.signUpPhoneValidationScreen, Array.from(container.children));
+    const steps = copies.layOutSteps(AppRoutes.signUpPhoneValidationScreen);
     expect(steps.length).toBeGreaterThan(1);
     for (const step of steps) step();
 
@@ -62,10 +69,30 @@ describe('laying a screen drawn ahead out during the wait that leads to it', () 
   });
 
   it('lays a copy out once, and only for the screen it was kept for', () => {
-    keepDrawnScreen(AppRoutes.signUpEmailValidationScreen, Array.from(drawnScreen().children));
-    expect(layOutDrawnScreen(AppRoutes.mainScreen)).toEqual([]);
-    expect(layOutDrawnScreen(AppRoutes.signUpEmailValidationScreen).length).toBeGreaterThan(0);
-    expect(layOutDrawnScreen(AppRoutes.signUpEmailValidationScreen)).toEqual([]);
+    const copies = new DrawnCopies();
+    copies.keep(AppRoutes.signUpEmailValidationScreen, Array.from(drawnScreen().children));
+    expect(copies.layOutSteps(AppRoutes.mainScreen)).toEqual([]);
+    expect(copies.layOutSteps(AppRoutes.signUpEmailValidationScreen).length).toBeGreaterThan(0);
+    expect(copies.layOutSteps(AppRoutes.signUpEmailValidationScreen)).toEqual([]);
+  });
+});
+
+describe('getting the next screen ready during a wait', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a wait that goes on prepares its route, a moment into it', 250, 1],
+    ['a wait stopped at once (a refusal, the screen left) prepares nothing', 0, 0],
+    ['a wait stopped just before the moment prepares nothing', 199, 0],
+  ])('%s', (_, stopAfterMs, prepared) => {
+    const prefetch = jest.spyOn(router, 'prefetch').mockImplementation(() => undefined);
+    const stop = getReadyWhileWaiting(AppRoutes.signUpPhoneValidationScreen, new DrawnCopies());
+    jest.advanceTimersByTime(stopAfterMs);
+    stop();
+    jest.advanceTimersByTime(2000);
+    expect(prefetch).toHaveBeenCalledTimes(prepared);
+    if (prepared) expect(prefetch).toHaveBeenCalledWith(AppRoutes.signUpPhoneValidationScreen);
   });
 });
 
@@ -100,5 +127,33 @@ describe('work ahead in slices', () => {
     cancel();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(ran).toEqual([1, 2]);
+  });
+});
+
+describe('ScreenRehearsal in a browser', () => {
+  it('draws the next screen once out of the page, nothing of it shows, and keeps a copy of it', async () => {
+    jest.useFakeTimers();
+    const errors = jest.spyOn(console, 'error');
+    const copies = new DrawnCopies();
+    const kept = jest.spyOn(copies, 'keep');
+    // Nothing else here reads the member: the phone screen drawn ahead is what makes it.
+    const memberMade = jest.spyOn(userProvider, 'create');
+    renderWeb(<ScreenRehearsal shownPath="/sign_up_screen" copies={copies} />);
+    expect(memberMade).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(memberMade).toHaveBeenCalledTimes(1);
+    expect(document.body.textContent).not.toContain('Phone Verification');
+    expect(errors).not.toHaveBeenCalled();
+    // Taken once the drawing is in its container: the whole screen, without the mark of its end.
+    expect(kept).toHaveBeenCalledTimes(1);
+    const [path, drawn] = kept.mock.calls[0];
+    expect(path).toBe('/sign_up_phone_validation_screen');
+    const copy = drawn.map((element) => element.outerHTML).join('');
+    expect(copy).toContain('Phone Verification');
+    expect(copy).toContain('Continue without phone verification');
+    expect(copy).not.toContain('rehearsal-drawn');
+    jest.useRealTimers();
   });
 });

@@ -1,13 +1,8 @@
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { WEB_FONT_STACK } from '../widgets/theme/app_font_family';
 
 /** A text as a screen will show it: the font lookups it needs depend on the size and weight. */
-export interface GlyphSample {
-  text: string;
-  fontSize: number;
-  fontWeight?: string | number;
-  fontFamily?: string;
-}
+type GlyphSample = { text: string } & TextStyle;
 
 /**
  * Lays `content` out hidden, off the page, at the page's width, and removes it in the same
@@ -37,7 +32,7 @@ function layOutHidden(content: readonly Node[]): void {
 export function warmUpGlyphs(samples: readonly GlyphSample[]): void {
   if (Platform.OS !== 'web') return;
   layOutHidden(
-    samples.map(({ text, fontSize, fontWeight = '400', fontFamily = WEB_FONT_STACK }) => {
+    samples.map(({ text, fontSize = 16, fontWeight = '400', fontFamily = WEB_FONT_STACK }) => {
       const line = document.createElement('div');
       line.textContent = text;
       line.style.cssText = 'white-space:nowrap';
@@ -48,9 +43,6 @@ export function warmUpGlyphs(samples: readonly GlyphSample[]): void {
     }),
   );
 }
-
-/** Copies of screens drawn ahead (screen_rehearsal), by path, cut into pieces to lay out. */
-const drawnAhead = new Map<string, Element[]>();
 
 /** A piece this small is laid out whole; a larger one is laid out child by child. */
 const PIECE_ELEMENTS = 12;
@@ -68,29 +60,36 @@ function pieces(element: Element): Element[] {
 }
 
 /**
- * Keeps a copy of the screen for `path`, whose outermost elements (`drawn`) were drawn hidden,
- * until the wait that leads to it lays it out (`layOutDrawnScreen`).
+ * Copies of screens drawn ahead (rehearsal), by path, cut into pieces, kept until the wait that
+ * leads to one lays it out (wait_ahead). One store for the run, made by the root's work ahead.
  */
-export function keepDrawnScreen(path: string, drawn: readonly Element[]): void {
-  const copy = drawn.map((element) => element.cloneNode(true) as Element);
-  // Drawn hidden, its outermost elements carry `display: none`: the copy is to be laid out.
-  for (const element of copy) {
-    if (element instanceof HTMLElement) element.style.removeProperty('display');
-  }
-  drawnAhead.set(path, copy.flatMap(pieces));
-}
+export class DrawnCopies {
+  private readonly _copies = new Map<string, Element[]>();
 
-/**
- * The steps that lay the kept copy of the screen for `path` out, a piece each, so that they
- * can give way to input in between; none when no copy was kept. The copy is dropped.
- *
- * Laying out a screen's text the first time costs more than drawing it: each face and size of
- * Inter it shows, and each word, is prepared once. Measured at 4× slowdown, the phone screen's
- * first layout after the registration took 16 to 27 ms, and 5 to 11 ms once its copy had been
- * laid out during the registration's wait.
- */
-export function layOutDrawnScreen(path: string): (() => void)[] {
-  const kept = drawnAhead.get(path) ?? [];
-  drawnAhead.delete(path);
-  return kept.map((piece) => () => layOutHidden([piece]));
+  /**
+   * Keeps a copy of the screen for `path`, whose outermost elements (`drawn`) were drawn hidden.
+   */
+  keep(path: string, drawn: readonly Element[]): void {
+    const copy = drawn.map((element) => element.cloneNode(true) as Element);
+    // Drawn hidden, its outermost elements carry `display: none`: the copy is to be laid out.
+    for (const element of copy) {
+      if (element instanceof HTMLElement) element.style.removeProperty('display');
+    }
+    this._copies.set(path, copy.flatMap(pieces));
+  }
+
+  /**
+   * The steps that lay the kept copy of the screen for `path` out, a piece each, so that they
+   * can give way to input in between; none when no copy was kept. The copy is dropped.
+   *
+   * Laying out a screen's text the first time costs more than drawing it: each face and size of
+   * Inter it shows, and each word, is prepared once. Measured at 4× slowdown, the phone screen's
+   * first layout after the registration took 16 to 27 ms, and 5 to 11 ms once its copy had been
+   * laid out during the registration's wait.
+   */
+  layOutSteps(path: string): (() => void)[] {
+    const kept = this._copies.get(path) ?? [];
+    this._copies.delete(path);
+    return kept.map((piece) => () => layOutHidden([piece]));
+  }
 }
