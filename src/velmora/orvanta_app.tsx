@@ -1,4 +1,5 @@
 import { usePathname } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -59,6 +60,8 @@ export function AppShell() {
 
   return (
     <PaperProvider theme={buildAmbientTheme()}>
+      {/* Light icons over the dark app bar, which the phone draws the status bar over. */}
+      <StatusBar style="light" />
       <ErrorMessageHost>
         <View style={styles.shell}>{fontsSettled && <CurrentScreen />}</View>
       </ErrorMessageHost>

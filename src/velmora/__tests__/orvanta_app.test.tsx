@@ -62,3 +62,14 @@ describe('the member lives for the run', () => {
     expect(screen.getByTestId('profile-Account')).toHaveTextContent('kvpl');
   });
 });
+
+describe('the system status bar', () => {
+  it.each(['/account_login_screen', '/main_screen'])(
+    'draws light icons over the dark app bar on %s',
+    (path) => {
+      renderApp(path);
+      const { StatusBar } = jest.requireActual<typeof import('react-native')>('react-native');
+      expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+    },
+  );
+});
