@@ -236,26 +236,24 @@ function unchanged(headers, tag, modified) {
 
 /** A short answer in plain text with the security headers. */
 function plainAnswer(response, status, extra = {}) {
+  const body = `${STATUS_CODES[status]}\n`;
   response.writeHead(status, {
     ...COMMON_HEADERS,
     'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
     ...extra,
   });
-  response.end(`${STATUS_CODES[status]}\n`);
+  response.end(body);
 }
 
-/** The same as raw bytes, for a socket Node has not made a request of; the socket then closes. */
+/**
+ * The same as raw bytes, for a connection whose request Node could not read (or a CONNECT); the
+ * connection then closes. No body: the method is not known, and an answer to HEAD has none.
+ */
 function rawAnswer(status, extra = {}) {
-  const body = `${STATUS_CODES[status]}\n`;
-  const headers = {
-    ...COMMON_HEADERS,
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
-    Connection: 'close',
-    ...extra,
-  };
-  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
-  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('\r\n')}\r\n\r\n${body}`;
+  const headers = { ...COMMON_HEADERS, 'Content-Length': 0, Connection: 'close', ...extra };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n`;
 }
 
 /** Node's own refusals of what it cannot parse, by its error code; anything else is 400. */
