@@ -1,7 +1,8 @@
 // Serves an exported web build on 127.0.0.1, as a careful host would:
-// - the build's files are listed once at start, and a request is answered from that list: no
-//   byte of a request reaches the file system, so no address, however odd, can stop the server
-//   or reach a file outside the build (a link counts only when its real path is inside it);
+// - the build's files are listed once at start (a new build wants a new start), and a request
+//   is answered from that list: no byte of a request reaches the file system, so no address,
+//   however odd, can stop the server or reach a file outside the build (a link counts only when
+//   its real path is inside it);
 // - every path that names no file of the build gets the app's page, so that every screen (and
 //   the app's own not-found screen) opens directly; a missing file under the build's asset
 //   folders gets 404, so that the browser never takes the page for a script or an image, and
@@ -16,11 +17,12 @@
 // - text is sent compressed (brotli, else gzip) when the browser takes it, by Accept-Encoding's
 //   weights (a coding with q=0 is refused); each body is compressed once and kept;
 // - only GET and HEAD are answered (405 otherwise); a NUL in the path gets 400, a request target
-//   over 4 KiB gets 414. Ranges are not served: a whole file is always 200.
+//   over 4 KiB 414, a request line and headers over Node's limit (16 KiB by default) 431.
+//   Ranges are not served: a whole file is always 200.
 // The static files library sirv is not used: it compresses nothing on the fly (its .br/.gz
 // files would have to be written into the build), reads Accept-Encoding without its weights,
-// has one ETag for every encoding, follows links out of the build, and stops the process on a
-// backwards range (`Range: bytes=9-1`).
+// answers 304 to one exact If-None-Match only and never by date, follows links out of the
+// build, and stops the process on a backwards range (`Range: bytes=9-1`).
 // Usage: node scripts/serve_web.mjs [dir=dist] [port=PORT or 8081]
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
@@ -199,7 +201,7 @@ function encodingFor(header = '') {
   const weightOf = (name) => weights.get(name) ?? weights.get('*') ?? 0;
   const best = ['br', 'gzip'].reduce((a, b) => (weightOf(b) > weightOf(a) ? b : a));
   if (weightOf(best) === 0) return null;
-  // Identity goes first only when it is named and outweighs the best coding.
+  // Identity goes first only when it is weighed (by name or by `*`) above the best coding.
   const identity = weights.get('identity') ?? weights.get('*') ?? 0;
   return identity > weightOf(best) ? null : best;
 }
