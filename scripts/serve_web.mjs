@@ -1,18 +1,34 @@
 // Serves an exported web build on 127.0.0.1, as a careful host would:
+// - the build's files are listed once at start (a new build wants a new start), and a request
+//   is answered from that list: no byte of a request reaches the file system, so no address,
+//   however odd, can stop the server or reach a file outside the build (a link counts only when
+//   its real path is inside it);
 // - every path that names no file of the build gets the app's page, so that every screen (and
-//   the app's own not-found screen) opens directly; only a missing file under the build's asset
-//   folders gets 404, so that the browser never takes the page for a script or an image;
+//   the app's own not-found screen) opens directly; a missing file under the build's asset
+//   folders gets 404, so that the browser never takes the page for a script or an image, and
+//   so does a path that goes on below a file (`/index.html/x`);
 // - the page and the app run under a content security policy: scripts and fonts from this
 //   origin only, images also as data addresses (the flags), no framing at all; style-src allows
 //   inline styles because the toolkit writes its styles into <style> elements at run time;
+//   every answer carries it with the other security headers, also the refusals Node would
+//   otherwise write itself (a malformed request 400, headers too large 431);
 // - files whose names carry a content hash are cached for good, everything else is asked for
-//   again (no-cache);
-// - text is sent compressed (brotli, else gzip) when the browser takes it;
-// - only GET and HEAD are answered (405 otherwise).
+//   again (no-cache) and answered 304 when unchanged (ETag per encoding, Last-Modified);
+// - text is sent compressed (brotli, else gzip) when the browser takes it, by Accept-Encoding's
+//   weights (a coding with q=0 is refused); each body is compressed once and kept;
+// - only GET and HEAD are answered (405 otherwise); a NUL in the path gets 400, a request target
+//   over 4 KiB 414, a request line and headers over Node's limit (16 KiB by default) 431.
+//   Ranges are not served: a whole file is always 200.
+// The static files library sirv is not used: it compresses nothing on the fly (its .br/.gz
+// files would have to be written into the build), reads Accept-Encoding without its weights,
+// answers 304 to one exact If-None-Match only and never by date, follows links out of the
+// build, and stops the process on a backwards range (`Range: bytes=9-1`).
 // Usage: node scripts/serve_web.mjs [dir=dist] [port=PORT or 8081]
-import { readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { createServer, STATUS_CODES } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fail, portSetting, portValue } from './cli.mjs';
@@ -72,112 +88,304 @@ const ASSET_FOLDERS = ['/_expo/', '/assets/'];
 /** A name with the export's content hash: `main-<32 hex>.js`, `icon.<32 hex>@2x.png`. */
 const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
-/** The built file at `urlPath` inside `root`, or null when there is none. */
-function fileFor(root, urlPath) {
-  let path;
+/** The longest request target answered; the app's addresses are short. */
+const MAX_TARGET = 4096;
+
+/**
+ * Every file of the build by its address (`/index.html`), with its real path and time. A link
+ * is listed only when it ends at a file inside the build; linked folders are not entered.
+ */
+function filesOf(root) {
+  const files = new Map();
+  const walk = (dir, address) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        walk(path, `${address}${entry.name}/`);
+        continue;
+      }
+      let real;
+      try {
+        real = realpathSync(path);
+      } catch {
+        continue; // a dangling link
+      }
+      if (!real.startsWith(root + sep)) continue;
+      const stat = statSync(real);
+      if (stat.isFile()) files.set(address + entry.name, { path: real, modified: stat.mtime });
+    }
+  };
+  walk(root, '/');
+  return files;
+}
+
+/**
+ * The address a request target names: `path` as sent (dot segments resolved, still escaped) and
+ * `name`, its unescaped form, null when an escape is malformed or stands for a slash. A target
+ * that is no address gives `status` instead.
+ */
+function addressOf(target) {
+  if (target.length > MAX_TARGET) return { status: 414 };
+  let url;
   try {
-    path = normalize(join(root, decodeURIComponent(urlPath)));
+    // The origin is put before a path, so that `//host/x` stays a path.
+    url = new URL(target.startsWith('/') ? `http://localhost${target}` : target);
   } catch {
-    return null; // a malformed escape names no file
+    return { status: 400 };
   }
-  if (path !== root && !path.startsWith(root + sep)) return null;
-  const stat = statSync(path, { throwIfNoEntry: false });
-  return stat?.isFile() ? path : null;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { status: 400 };
+  const path = url.pathname;
+  if (path.includes('%00')) return { status: 400 };
+  let name;
+  try {
+    name = path
+      .split('/')
+      .map((segment) => {
+        const part = decodeURIComponent(segment);
+        if (part.includes('/')) throw new URIError('a slash inside a segment');
+        return part;
+      })
+      .join('/');
+  } catch {
+    name = null;
+  }
+  return { path, name };
 }
 
-/** How to answer `method urlPath`: the status, the file to send and its cache rule. */
-function route(root, method, urlPath) {
+/** Whether some folder of `name` is a file of the build (`/index.html/`, `/favicon.ico/x`). */
+function goesBelowAFile(files, name) {
+  for (let end = name.indexOf('/', 1); end !== -1; end = name.indexOf('/', end + 1)) {
+    if (files.has(name.slice(0, end))) return true;
+  }
+  return false;
+}
+
+/**
+ * How to answer `method` at `address`: the status, and for 200 the file's address. Pages
+ * rendered per route (`/sign_up_screen` from `sign_up_screen.html`, a not-found page with 404)
+ * would be looked up here.
+ */
+function route(files, method, { path, name }) {
   if (method !== 'GET' && method !== 'HEAD') return { status: 405 };
-  const file = fileFor(root, urlPath);
-  if (file) {
-    const immutable = HASHED.test(file);
-    return {
-      status: 200,
-      file,
-      cache: immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    };
-  }
-  if (ASSET_FOLDERS.some((folder) => urlPath.startsWith(folder))) return { status: 404 };
-  return { status: 200, file: join(root, 'index.html'), cache: 'no-cache' };
+  if (name !== null && files.has(name)) return { status: 200, address: name };
+  if (name !== null && goesBelowAFile(files, name)) return { status: 404 };
+  if (ASSET_FOLDERS.some((folder) => (name ?? path).startsWith(folder))) return { status: 404 };
+  return files.has('/index.html') ? { status: 200, address: '/index.html' } : { status: 404 };
 }
 
-/** The encoding to send, by the request's Accept-Encoding; null for none. */
+/** Accept-Encoding's weight: 0 to 1 with at most three decimals (RFC 9110, 12.4.2). */
+const QVALUE = /^(?:0(?:\.\d{0,3})?|1(?:\.0{0,3})?)$/;
+
+/**
+ * The coding to send by the request's Accept-Encoding (RFC 9110, 12.5.3): 'br', 'gzip', or null
+ * for none. A coding weighted q=0 is refused, `*` weighs every coding not named, identity is
+ * taken unless refused; of the codings taken the heaviest wins, brotli before gzip on a tie. No
+ * header or an empty one gets none. When even identity is refused the body goes uncompressed
+ * all the same, as the RFC lets a server answer rather than with 406.
+ */
 function encodingFor(header = '') {
-  const accepted = new Set(
-    header
-      .split(',')
-      .map((part) => part.trim().split(';'))
-      .filter(([, q]) => q?.trim() !== 'q=0')
-      .map(([name]) => name.trim().toLowerCase()),
-  );
-  if (accepted.has('br')) return 'br';
-  if (accepted.has('gzip')) return 'gzip';
-  return null;
+  const weights = new Map();
+  for (const element of header.split(',')) {
+    const [coding, ...parameters] = element.split(';').map((part) => part.trim().toLowerCase());
+    if (!coding) continue;
+    let weight = 1;
+    for (const parameter of parameters) {
+      const [key, value = ''] = parameter.split('=').map((part) => part.trim());
+      if (key === 'q') weight = QVALUE.test(value) ? Number(value) : NaN;
+    }
+    // A malformed weight says nothing; of a coding named twice the lower weight counts.
+    if (Number.isNaN(weight)) continue;
+    const name = coding === 'x-gzip' ? 'gzip' : coding;
+    weights.set(name, Math.min(weight, weights.get(name) ?? 1));
+  }
+  const weightOf = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  const best = ['br', 'gzip'].reduce((a, b) => (weightOf(b) > weightOf(a) ? b : a));
+  if (weightOf(best) === 0) return null;
+  // Identity goes first only when it is weighed (by name or by `*`) above the best coding.
+  const identity = weights.get('identity') ?? weights.get('*') ?? 0;
+  return identity > weightOf(best) ? null : best;
 }
+
+/** The three forms of an HTTP date (RFC 9110, 5.6.7); asctime's names no zone but means GMT. */
+const HTTP_DATE = [
+  /^[A-Z][a-z]{2}, \d\d [A-Z][a-z]{2} \d{4} \d\d:\d\d:\d\d GMT$/,
+  /^[A-Z][a-z]{5,8}, \d\d-[A-Z][a-z]{2}-\d\d \d\d:\d\d:\d\d GMT$/,
+  /^[A-Z][a-z]{2} [A-Z][a-z]{2} [ \d]\d \d\d:\d\d:\d\d \d{4}$/,
+];
+
+/** The time an If-Modified-Since value names, or NaN when it is no HTTP date. */
+function httpDate(value = '') {
+  const [fixdate, rfc850, asctime] = HTTP_DATE;
+  if (fixdate.test(value) || rfc850.test(value)) return Date.parse(value);
+  if (asctime.test(value)) return Date.parse(`${value} GMT`);
+  return NaN;
+}
+
+/** Whether the client's copy is current (RFC 9110, 13.1.2, 13.1.3 and 13.2.2). */
+function unchanged(headers, tag, modified) {
+  const match = headers['if-none-match'];
+  if (match !== undefined) {
+    if (match.trim() === '*') return true;
+    // Weak comparison: W/"x" and "x" are the same tag.
+    const tags = match.match(/"[^"]*"/g) ?? [];
+    return tags.includes(tag);
+  }
+  const since = httpDate(headers['if-modified-since']);
+  // A date in the future is no date the file could have been seen at.
+  if (Number.isNaN(since) || since > Date.now()) return false;
+  return Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+/** A short answer in plain text with the security headers. */
+function plainAnswer(response, status, extra = {}) {
+  const body = `${STATUS_CODES[status]}\n`;
+  response.writeHead(status, {
+    ...COMMON_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    ...extra,
+  });
+  response.end(body);
+}
+
+/**
+ * The same as raw bytes, for a connection whose request Node could not read (or a CONNECT); the
+ * connection then closes. No body: the method is not known, and an answer to HEAD has none.
+ */
+function rawAnswer(status, extra = {}) {
+  const headers = { ...COMMON_HEADERS, 'Content-Length': 0, Connection: 'close', ...extra };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n`;
+}
+
+/** Node's own refusals of what it cannot parse, by its error code; anything else is 400. */
+const CLIENT_ERRORS = {
+  HPE_HEADER_OVERFLOW: 431,
+  HPE_CHUNK_EXTENSIONS_OVERFLOW: 413,
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+};
 
 /** Starts the server; resolves once it listens. */
 export function serve(dir, port) {
-  const root = resolve(dir);
-  // The build does not change while it is served: each body is read and compressed once.
-  const bodies = new Map();
-  const bodyOf = (file, encoding) => {
-    const key = `${encoding}:${file}`;
-    if (!bodies.has(key)) {
-      const raw = readFileSync(file);
+  // The build does not change while it is served: it is listed once, each body is read and
+  // compressed once.
+  let files;
+  try {
+    files = filesOf(realpathSync(resolve(dir)));
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const contents = new Map();
+  const contentOf = (address) => {
+    if (!contents.has(address)) {
+      const raw = readFileSync(files.get(address).path);
+      const tag = createHash('sha256').update(raw).digest('base64url').slice(0, 22);
+      contents.set(address, { raw, tag, bodies: new Map() });
+    }
+    return contents.get(address);
+  };
+  const bodyOf = (content, encoding) => {
+    if (!content.bodies.has(encoding)) {
       // Brotli's top quality takes seconds for the script; 9 takes a tenth of a second and is
       // within a tenth of its size.
       const body =
         encoding === 'br'
-          ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+          ? brotliCompressSync(content.raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
           : encoding === 'gzip'
-            ? gzipSync(raw)
-            : raw;
-      bodies.set(key, body);
+            ? gzipSync(content.raw)
+            : content.raw;
+      content.bodies.set(encoding, body);
     }
-    return bodies.get(key);
+    return content.bodies.get(encoding);
   };
 
-  const server = createServer((request, response) => {
-    let urlPath = '/';
+  const answer = (request, response) => {
+    const address = addressOf(request.url ?? '/');
+    if (address.status) return plainAnswer(response, address.status);
+    // HTTP/1.1 asks for exactly one Host (RFC 9112, 3.2); Node's own check would answer bare.
+    const hosts = request.rawHeaders.filter(
+      (field, i) => i % 2 === 0 && field.toLowerCase() === 'host',
+    ).length;
+    if (request.httpVersionMajor === 1 && request.httpVersionMinor >= 1 && hosts !== 1) {
+      return plainAnswer(response, 400);
+    }
+    const { status, address: file } = route(files, request.method, address);
+    if (status === 405) return plainAnswer(response, 405, { Allow: 'GET, HEAD' });
+    if (status !== 200) return plainAnswer(response, status);
+
+    const type = extname(file);
+    const compressible = COMPRESSIBLE.has(type);
+    const encoding = compressible ? encodingFor(request.headers['accept-encoding']) : null;
+    let content;
     try {
-      urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
+      content = contentOf(file);
     } catch {
-      // A malformed address gets the app, which shows its not-found screen.
+      return plainAnswer(response, 404); // taken away since the start
     }
-    const answer = route(root, request.method, urlPath);
-    if (answer.status !== 200) {
-      const headers = { ...COMMON_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' };
-      if (answer.status === 405) headers.Allow = 'GET, HEAD';
-      response.writeHead(answer.status, headers);
-      response.end(answer.status === 405 ? 'Method not allowed\n' : 'Not found\n');
-      return;
-    }
-    const type = extname(answer.file);
-    const encoding = COMPRESSIBLE.has(type)
-      ? encodingFor(request.headers['accept-encoding'])
-      : null;
-    let body;
-    try {
-      body = bodyOf(answer.file, encoding);
-    } catch {
-      response.writeHead(404, { ...COMMON_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
-      response.end('Not found\n');
-      return;
-    }
-    response.writeHead(200, {
+    const { modified } = files.get(file);
+    // Each encoding is its own body, so each has its own tag: a cache never mixes them up.
+    const tag = `"${content.tag}${encoding ? `-${encoding}` : ''}"`;
+    const headers = {
       ...COMMON_HEADERS,
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: tag,
+      'Last-Modified': modified.toUTCString(),
+      ...(compressible && { Vary: 'Accept-Encoding' }),
+    };
+    if (unchanged(request.headers, tag, modified)) {
+      response.writeHead(304, headers);
+      response.end();
+      return;
+    }
+    const body = bodyOf(content, encoding);
+    response.writeHead(200, {
+      ...headers,
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Content-Length': body.length,
-      'Cache-Control': answer.cache,
-      ...(COMPRESSIBLE.has(type) && { Vary: 'Accept-Encoding' }),
       ...(encoding && { 'Content-Encoding': encoding }),
     });
     response.end(request.method === 'HEAD' ? undefined : body);
+  };
+
+  const handle = (request, response) => {
+    try {
+      answer(request, response);
+    } catch (error) {
+      // A fault of ours costs this request, never the server.
+      console.error(`VELMORA's server could not answer ${request.method} ${request.url}: ${error}`);
+      if (!response.headersSent) plainAnswer(response, 500);
+      else response.destroy();
+    }
+  };
+
+  // The host line is checked in `answer`, with the headers; Node's check would answer bare.
+  const server = createServer({ requireHostHeader: false }, handle);
+  // Without these Node answers `Expect: 100-continue` with a bare 100 and any other expectation
+  // with a bare 417; the body is never read, so the final answer comes at once.
+  server.on('checkContinue', handle);
+  server.on('checkExpectation', handle);
+  // Without this Node closes a CONNECT's connection with no answer.
+  server.on('connect', (_, socket) => {
+    if (socket.writable) socket.end(rawAnswer(405, { Allow: 'GET, HEAD' }));
+    else socket.destroy();
+  });
+  server.on('clientError', (error, socket) => {
+    // Node's own check: nothing is written into an answer already under way.
+    if (error.code === 'ECONNRESET' || !socket.writable || socket._httpMessage?.headersSent) {
+      socket.destroy();
+      return;
+    }
+    socket.end(rawAnswer(CLIENT_ERRORS[error.code] ?? 400));
   });
 
   return new Promise((done, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => done(server));
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      // A failed accept (too many open files) is told, not fatal.
+      server.on('error', (error) => console.error(`VELMORA's server: ${error.message}`));
+      done(server);
+    });
   });
 }
 
