@@ -176,4 +176,4 @@ function screenRoutes(dir = APP_DIR, entries = ENTRIES) {
   return Object.entries(entries).map(([path, entry]) => ({ path, ...entry }));
 }
 
-module.exports = { APP_DIR, ENTRIES, LANDING, catalogueProblems, routeFiles, screenRoutes };
+module.exports = { ENTRIES, LANDING, catalogueProblems, routeFiles, screenRoutes };

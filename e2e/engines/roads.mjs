@@ -30,8 +30,8 @@ const SCREENS = (() => {
 })();
 
 /**
- * The road to a screen that its entry gives, walked from `opened` when that is a way in to it
- * directly; it keeps one screenshot.
+ * The road its entry gives to a screen, keeping one screenshot of it; `opened` is the address to
+ * open when another than its own leads there directly ("/").
  */
 function roadTo(route, opened = route.path) {
   if (route.road === 'direct') {
