@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
-import { DOUBLE_TAP_MS, REGISTRATION_FORM, fill, holdWaits, signInAsDemo } from './support';
+import {
+  DOUBLE_TAP_MS,
+  REGISTRATION_FORM,
+  appScreens,
+  fill,
+  holdWaits,
+  reachScreen,
+  signInAsDemo,
+} from './support';
 
 type Axe = typeof import('axe-core');
 
@@ -94,13 +102,11 @@ interface State {
 }
 
 const STATES: State[] = [
-  {
-    name: 'login, idle',
-    reach: async (page) => {
-      await page.goto('/account_login_screen');
-      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-    },
-  },
+  // Every screen as it is reached, from the route table: a new route is audited without more.
+  ...appScreens().map((route): State => ({
+    name: `${route.name}, idle`,
+    reach: (page) => reachScreen(page, route),
+  })),
   {
     name: 'login, busy signing in',
     reach: async (page) => {
@@ -123,13 +129,6 @@ const STATES: State[] = [
     },
   },
   {
-    name: 'sign-up, idle',
-    reach: async (page) => {
-      await page.goto('/sign_up_screen');
-      await expect(page.getByRole('button', { name: 'Registration' })).toBeVisible();
-    },
-  },
-  {
     name: 'sign-up, busy registering',
     reach: async (page) => {
       await page.goto('/sign_up_screen');
@@ -145,13 +144,6 @@ const STATES: State[] = [
       ['e-mail', '/sign_up_email_validation_screen', 6],
     ] as const
   ).flatMap(([kind, path, length]): State[] => [
-    {
-      name: `${kind} verification, before "Get code"`,
-      reach: async (page) => {
-        await page.goto(path);
-        await expect(page.getByRole('button', { name: 'Get code' })).toBeVisible();
-      },
-    },
     {
       name: `${kind} verification, after "Get code"`,
       reach: async (page) => {

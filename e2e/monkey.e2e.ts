@@ -1,13 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DOUBLE_TAP_MS } from './support';
+import { countSetting, fail as stop } from '../scripts/cli.mjs';
+import { DOUBLE_TAP_MS, appScreens } from './support';
 
 /**
  * Random use without harm: a seeded run of taps, typing, pastes, keys, resizes and jumps to
  * addresses, with the app's promises checked after every step. MONKEY_STEPS sets the length
- * (300 by default), MONKEY_SEED the seed; the same seed makes the same choices again.
+ * (300 by default), MONKEY_SEED the seed; the same seed makes the same choices again. A bad
+ * value stops the run in one line, before any test.
  */
-const STEPS = Number(process.env.MONKEY_STEPS ?? 300);
-const SEED = Number(process.env.MONKEY_SEED ?? 20_240_611);
+const STEPS: number = countSetting('MONKEY_STEPS', 300);
+const SEED: number = countSetting('MONKEY_SEED', 20_240_611, 0);
+// The generator keeps 32 bits of the seed: a larger one would replay a smaller one's run.
+if (SEED > 0xffff_ffff) {
+  stop(
+    `MONKEY_SEED is "${process.env.MONKEY_SEED}": give a whole number from 0 to 4294967295, e.g. MONKEY_SEED=1.`,
+  );
+}
 /** One window size is enough: the run resizes the page itself. */
 const MONKEY_PROJECT = 'phone 375x730';
 
@@ -18,12 +26,9 @@ const SIZES = [
   { width: 1280, height: 800 },
 ] as const;
 
+/** Every screen's address (the route table), then odd ones. */
 const PATHS = [
-  '/account_login_screen',
-  '/sign_up_screen',
-  '/sign_up_phone_validation_screen',
-  '/sign_up_email_validation_screen',
-  '/main_screen',
+  ...appScreens().map((route) => route.path),
   '/',
   '/no_such_screen',
   '/main_screen/extra',

@@ -1,4 +1,34 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { fail } from '../scripts/cli.mjs';
+import { screenRoutes, type Route } from './routes.cjs';
+
+/**
+ * The app's screens, each with what the checks need (routes.cjs). A route it cannot take stops
+ * the run with a line naming it: a thrown error would print a stack from the file loading it.
+ */
+export function appScreens(): Route[] {
+  let routes: Route[] = [];
+  try {
+    routes = screenRoutes();
+  } catch (error) {
+    fail((error as Error).message);
+  }
+  return routes;
+}
+
+/** Opens the route's screen by the road its entry gives and waits until it is ready for use. */
+export async function reachScreen(page: Page, route: Route) {
+  if (route.road === 'direct') {
+    await page.goto(route.path);
+  } else {
+    await page.goto(route.road.from);
+    for (const { role, name } of route.road.taps) {
+      await page.getByRole(role, { name, exact: true }).click();
+    }
+    await expect(page).toHaveURL((url) => url.pathname === route.path);
+  }
+  await expect(page.getByRole(route.ready.role, { name: route.ready.name })).toBeVisible();
+}
 
 /** The design-to-screen factor of the page's viewport: lengths are h(n) = n × scale. */
 export function scale(page: Page): number {

@@ -1,6 +1,8 @@
 // The roads a person walks through the app, written once for every engine. `s` is the walker
 // (run.mjs): open, click, fill, keys, see (waits for a text), path (waits for the address) and
 // screen (checks the screen and keeps its screenshot under the name given).
+import { fail } from '../../scripts/cli.mjs';
+import { LANDING, screenRoutes } from '../routes.cjs';
 
 const GREEN = 'rgb(76, 175, 80)';
 const ORANGE = 'rgb(255, 152, 0)';
@@ -16,6 +18,44 @@ async function enterCode(s, code, digits = code.length) {
   await s.keys(code);
   await s.wait(DOUBLE_TAP_MS);
   await s.click('button', 'Verify Code');
+}
+
+/** The app's screens (e2e/routes.cjs); a route it cannot take stops the run in a line or so. */
+const SCREENS = (() => {
+  try {
+    return screenRoutes();
+  } catch (error) {
+    return fail(error.message);
+  }
+})();
+
+/**
+ * The road its entry gives to a screen, keeping one screenshot of it; `opened` is the address to
+ * open when another than its own leads there directly ("/").
+ */
+function roadTo(route, opened = route.path) {
+  if (route.road === 'direct') {
+    return {
+      name: `${opened} opened directly`,
+      async walk(s) {
+        await s.open(opened);
+        await s.path(route.path);
+        await s.see(route.text);
+        await s.screen(`${opened} opened`);
+      },
+    };
+  }
+  const { from, taps } = route.road;
+  return {
+    name: `${route.path} reached from ${from}`,
+    async walk(s) {
+      await s.open(from);
+      for (const { role, name } of taps) await s.click(role, name);
+      await s.path(route.path, 10_000);
+      await s.see(route.text);
+      await s.screen(`${route.path} reached`);
+    },
+  };
 }
 
 export const ROADS = [
@@ -127,20 +167,7 @@ export const ROADS = [
       await s.path('/sign_up_screen');
     },
   },
-  ...[
-    ['/', '/account_login_screen', 'Sign In'],
-    ['/account_login_screen', '/account_login_screen', 'Sign In'],
-    ['/sign_up_screen', '/sign_up_screen', 'Registration'],
-    ['/sign_up_phone_validation_screen', '/sign_up_phone_validation_screen', 'Get code'],
-    ['/sign_up_email_validation_screen', '/sign_up_email_validation_screen', 'Get code'],
-    ['/main_screen', '/main_screen', '🛒 Voting'],
-  ].map(([opened, shown, text]) => ({
-    name: `${opened} opened directly`,
-    async walk(s) {
-      await s.open(opened);
-      await s.path(shown);
-      await s.see(text);
-      await s.screen(`${opened} opened`);
-    },
-  })),
+  // Every screen by the road its entry gives, and "/" to the screen it lands on.
+  roadTo({ ...SCREENS.find((route) => route.path === LANDING), road: 'direct' }, '/'),
+  ...SCREENS.map((route) => roadTo(route)),
 ];

@@ -170,10 +170,13 @@ export async function walkAll(label, launch) {
         }
       } catch (error) {
         byRoad[index].push({ name: `${browser.name} › ${road.name}`, problems: [error.message] });
-        save(`${browser.name} ${road.name} failed.png`, await browser.screenshot());
+        // A page or browser that has gone takes no screenshot: the failure says what happened,
+        // and the run goes on to report it.
+        const shot = await browser.screenshot().catch(() => null);
+        if (shot) save(`${browser.name} ${road.name} failed.png`, shot);
       }
     }
-    await browser.close();
+    await browser.close().catch(() => {});
   }
   await Promise.all(Array.from({ length: SESSIONS }, session));
   const seconds = Math.round((Date.now() - started) / 1000);

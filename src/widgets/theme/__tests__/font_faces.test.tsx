@@ -3,10 +3,11 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import * as Font from 'expo-font';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { INTER_FACES } from '../../../assets/fonts/faces';
+import { ICON_GLYPHS, INTER_FACES } from '../../../assets/fonts/faces';
 import { press, pressTab, type, wait } from '../../../test/fixtures';
 import { renderApp } from '../../../test/render_app';
 import { loadAppFonts } from '../../../velmora/app_fonts';
+import { AppRoutes } from '../../../velmora/app_router';
 import { WEB_FONT_STACK } from '../app_font_family';
 
 /** The face of Inter a text is meant to be drawn in, by the name it is registered under. */
@@ -48,23 +49,110 @@ function expectFace(content: string, face: (typeof FACES)[keyof typeof FACES]) {
   for (const element of elements)
     expect([content, fontOf(element)]).toEqual([content, drawnIn(face)]);
 }
-const field = (label: string) => fontOf(screen.getByLabelText(label));
+
+const weightOf = (weight: TextStyle['fontWeight']) =>
+  String({ normal: '400', bold: '700' }[String(weight ?? 'normal')] ?? weight);
+
+/**
+ * Every text drawn now, hidden ones too, each with the font it ends up in: a nested text takes
+ * what its own style leaves out from the texts around it, as the platform draws it.
+ */
+function drawnTexts(): { text: string; font: TextStyle }[] {
+  const kindOf = (node: ReactTestInstance) => String(node.type);
+  const hosts = screen.UNSAFE_root.findAll((node) => ['Text', 'TextInput'].includes(kindOf(node)));
+  return hosts.flatMap((node) => {
+    const text =
+      kindOf(node) === 'TextInput'
+        ? `the field ${node.props.accessibilityLabel}`
+        : [node.props.children]
+            .flat(Infinity)
+            .filter((child) => typeof child === 'string' || typeof child === 'number')
+            .join('')
+            .trim();
+    if (!text) return [];
+    const font: TextStyle = {};
+    // From the text itself outwards: what a nearer style sets stands.
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+      if (kindOf(at) !== kindOf(node)) continue;
+      const style: TextStyle = StyleSheet.flatten(at.props.style as TextStyle) ?? {};
+      font.fontFamily ??= style.fontFamily;
+      font.fontWeight ??= style.fontWeight;
+      font.fontStyle ??= style.fontStyle;
+    }
+    return [{ text, font }];
+  });
+}
+
+/**
+ * What is wrong with the face a text is drawn in, or null: it must name a shipped face (or an
+ * icon font), and on Android by its name alone (a weight or slant would fake one), on iOS with
+ * the face's own weight and slant (another would make iOS look for a face not registered).
+ */
+function faceProblem({ fontFamily, fontWeight, fontStyle = 'normal' }: TextStyle): string | null {
+  if (fontFamily !== undefined && Object.hasOwn(ICON_GLYPHS, fontFamily)) return null;
+  const face = INTER_FACES.find((candidate) => candidate.name === fontFamily);
+  if (!face) return `names ${fontFamily ?? 'no font'}, which is no shipped face`;
+  const [weight, slant] = Platform.OS === 'android' ? ['400', 'normal'] : [face.weight, face.slant];
+  if (weightOf(fontWeight) === weight && fontStyle === slant) return null;
+  return `is ${fontFamily} at ${weightOf(fontWeight)} ${fontStyle}: that face takes ${weight} ${slant} on ${Platform.OS}`;
+}
+
+/** Expects every text drawn now to be in a shipped face, naming each one that is not. */
+function expectShippedFaces() {
+  const texts = drawnTexts();
+  expect(texts.length).toBeGreaterThan(0);
+  const wrong = texts.flatMap(({ text, font }) => {
+    const problem = faceProblem(font);
+    return problem ? [`"${text.slice(0, 40)}" ${problem}`] : [];
+  });
+  expect(wrong).toEqual([]);
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe(`on ${Platform.OS}, every text is drawn in its own face of Inter`, () => {
-  it('on the login screen: title, field label and text, links, the main button', () => {
-    renderApp('/account_login_screen');
-    type('Account', 'kvpl');
-    expectFace('Sign In', FACES.bold);
-    expectFace('Account', FACES.boldItalic);
-    expect(field('Account')).toEqual(drawnIn(FACES.bold));
-    expectFace('Try demo without login', FACES.bold);
-    expectFace('or', FACES.bold);
-    expectFace('Login', FACES.bold);
+describe(`on ${Platform.OS}, every text is drawn in a shipped face`, () => {
+  // Every route of the route table: a new screen is covered without naming its texts here.
+  it.each(Object.values(AppRoutes))('on %s, as it opens', async (path) => {
+    renderApp(path);
+    // The main screen's other pages join it after its first paint.
+    await wait(500);
+    expectShippedFaces();
   });
 
+  // What only a tap or typing brings up.
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'the typed account and the error message',
+      '/account_login_screen',
+      async () => {
+        type('Account', 'kvpl');
+        press('Login');
+        await wait(0);
+      },
+    ],
+    ['the country menu', '/sign_up_screen', async () => press('Country code +371')],
+    ['the code boxes with a digit typed', '/sign_up_phone_validation_screen', typeADigit],
+  ])('with %s', async (_, path, act) => {
+    renderApp(path);
+    await act();
+    expectShippedFaces();
+  });
+});
+
+/** Asks for the code and types one digit into the boxes. */
+async function typeADigit() {
+  press('Get code');
+  await wait(300);
+  fireEvent.changeText(
+    screen.getByLabelText('Verification code, 4 digits', { includeHiddenElements: true }),
+    '7',
+  );
+}
+
+// The faces the design gives where another was drawn before: the error message and the code
+// digits came out in a system bold and in the regular face on Android.
+describe(`on ${Platform.OS}, a text is drawn in the face it is designed in`, () => {
   it('in the error message', async () => {
     renderApp('/account_login_screen');
     press('Login');
@@ -72,25 +160,9 @@ describe(`on ${Platform.OS}, every text is drawn in its own face of Inter`, () =
     expectFace('Empty account', FACES.bold);
   });
 
-  it('on the sign-up screen: the country code', () => {
-    renderApp('/sign_up_screen');
-    expectFace('+371', FACES.regular);
-  });
-
-  it('on the phone screen: the back link and the line naming where the code goes', () => {
-    renderApp('/sign_up_phone_validation_screen');
-    expectFace('Back to Sign Up', FACES.black);
-    expectFace(`Code will be send to +371`, FACES.regular);
-  });
-
   it('in the code boxes: the digits typed', async () => {
     renderApp('/sign_up_phone_validation_screen');
-    press('Get code');
-    await wait(300);
-    fireEvent.changeText(
-      screen.getByLabelText('Verification code, 4 digits', { includeHiddenElements: true }),
-      '7',
-    );
+    await typeADigit();
     expectFace('7', FACES.semiBold);
   });
 
