@@ -15,7 +15,7 @@
 // It measures, it does not judge: a slow machine still exits 0.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { constants, cpus } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -79,19 +79,42 @@ function commitOf(dir) {
   return changed ? `${commit} + uncommitted changes` : commit;
 }
 
-/** The build folder to serve for `dir`, exporting it first when it is a project. */
+/** The export of the project for the build `name`, kept by --no-build when it is there. */
+const exportFolder = (name) => join(ROOT, `dist-bench-${name}`);
+const keptExport = (name) =>
+  options['no-build'] && existsSync(join(exportFolder(name), 'index.html'));
+
+/**
+ * Refuses the folder `dir` of the build `name` (`given` is its option as typed) unless it is a
+ * web build or a project that can be exported: found out before any build starts, not after
+ * the first one.
+ */
+function checkSource(name, dir, given) {
+  const source = resolve(dir);
+  const stat = statSync(source, { throwIfNoEntry: false });
+  const want = 'give a web build (a folder with index.html) or a project folder';
+  if (!stat) fail(`${given}: there is no such folder: ${want}`);
+  if (!stat.isDirectory()) fail(`${given} is not a folder: ${want}`);
+  if (existsSync(join(source, 'index.html')) || keptExport(name)) return;
+  if (!existsSync(join(source, 'package.json'))) {
+    fail(`${given} is neither a web build (no index.html) nor a project (no package.json)`);
+  }
+  const modules = lstatSync(join(source, 'node_modules'), { throwIfNoEntry: false });
+  // Without its own modules npx would go looking for Expo on the network.
+  if (!modules) fail(`${given} has no node_modules: install its modules first (npm ci in ${dir})`);
+  // The router finds the routes folder from its own real path: through a linked node_modules
+  // it would bundle the routes of the checkout the link points to, without a word.
+  if (modules.isSymbolicLink()) {
+    fail(`${given}: ${dir}/node_modules is a link: copy it instead (cp -al keeps it small)`);
+  }
+}
+
+/** The build folder to serve for `dir` (see checkSource), exporting it first when it is a project. */
 function prepare(name, dir) {
   const source = resolve(dir);
   if (existsSync(join(source, 'index.html'))) return { source, dist: source, commit: null };
-  if (!existsSync(join(source, 'package.json')))
-    fail(`${dir} is neither a web build nor a project`);
-  // The router finds the routes folder from its own real path: through a linked node_modules
-  // it would bundle the routes of the checkout the link points to, without a word.
-  if (lstatSync(join(source, 'node_modules'), { throwIfNoEntry: false })?.isSymbolicLink()) {
-    fail(`${dir}/node_modules is a link: copy it instead (cp -al keeps it small)`);
-  }
-  const dist = join(ROOT, `dist-bench-${name}`);
-  if (!(options['no-build'] && existsSync(join(dist, 'index.html')))) {
+  const dist = exportFolder(name);
+  if (!keptExport(name)) {
     console.log(`Exporting ${relative(ROOT, source) || '.'} into ${relative(ROOT, dist)} ...`);
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       cwd: source,
@@ -134,19 +157,43 @@ function serve(dist, port) {
   });
 }
 
-/** The whole number given to `--name`, at least `min`. */
-function count(name, min) {
+/** The whole number given to `--name`, from `min` to `max`. */
+function count(name, min, max) {
   const raw = options[name];
-  if (!/^\d+$/.test(raw) || Number(raw) < min) {
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
     fail(
-      `--${name} is "${raw}": give a whole number of at least ${min}, e.g. --${name} ${min + 2}`,
+      `--${name} is "${raw}": give a whole number from ${min} to ${max}, e.g. --${name} ${OPTIONS[name].default}`,
     );
   }
   return Number(raw);
 }
-const runs = count('runs', 1);
-const warmup = count('warmup', 0);
-const throttle = count('throttle', 1);
+// Past these a run takes hours, and a CPU slowed more than 20× measures mostly the slowdown.
+const runs = count('runs', 1, 100);
+const warmup = count('warmup', 0, 10);
+const throttle = count('throttle', 1, 20);
+
+// Every build named, as [name, folder, its option as typed], checked before any is built.
+const sources = [['app', options.app, `--app ${options.app}`]];
+for (const entry of options.also) {
+  const [name, dir] = entry.split(/=(.*)/s);
+  const taken = sources.some(([other]) => other === name) || name === 'baseline';
+  if (!/^[a-z0-9_-]+$/i.test(name) || !dir || taken) {
+    fail(`--also wants NAME=DIR with a new name of letters, digits, - or _: ${entry}`);
+  }
+  sources.push([name, dir, `--also ${entry}`]);
+}
+// The baseline goes last: the table reads from the builds measured to the one they are set against.
+if (options.baseline)
+  sources.push(['baseline', options.baseline, `--baseline ${options.baseline}`]);
+for (const source of sources) checkSource(...source);
+
+for (const name of ['json', 'md']) {
+  const path = options[name];
+  if (path && statSync(path, { throwIfNoEntry: false })?.isDirectory()) {
+    fail(`--${name} ${path} is a folder: give the name of a file to write`);
+  }
+}
+
 const executablePath = findChromium();
 if (!executablePath) fail(CHROMIUM_MISSING);
 
@@ -156,11 +203,13 @@ const firstPort =
   portValue(options.port, '--port', '--port 4590') ??
   portValue(process.env.BENCH_PORT, 'BENCH_PORT', 'BENCH_PORT=4590') ??
   4190;
-const ports = Array.from(
-  { length: 1 + options.also.length + (options.baseline ? 1 : 0) },
-  (_, index) => firstPort + index,
-);
-const busy = ports.find((port) => port > 65535 || !portIsFree(port));
+const ports = sources.map((_, index) => firstPort + index);
+if (ports.at(-1) > 65535) {
+  fail(
+    `the ${ports.length} builds take the ports ${firstPort} to ${ports.at(-1)}, past 65535: give a lower first one, e.g. --port 4590`,
+  );
+}
+const busy = ports.find((port) => !portIsFree(port));
 if (busy) {
   fail(
     `port ${busy} is in use (the builds take ${ports.join(', ')}): set BENCH_PORT to the first of ${ports.length} free ones, e.g. BENCH_PORT=${busy + 1}.`,
@@ -172,21 +221,15 @@ const outDir = join(ROOT, options.update ? 'bench' : 'dist-bench');
 const jsonPath = resolve(options.json ?? join(outDir, 'results.json'));
 const mdPath = resolve(options.md ?? join(outDir, 'RESULTS.md'));
 
-const targets = { app: prepare('app', options.app) };
-for (const entry of options.also) {
-  const [name, dir] = entry.split(/=(.*)/s);
-  if (!/^[a-z0-9_-]+$/i.test(name) || !dir || name in targets || name === 'baseline') {
-    fail(`--also wants NAME=DIR with a new name of letters, digits, - or _: ${entry}`);
-  }
-  targets[name] = prepare(name, dir);
-}
-// The baseline goes last: the table reads from the builds measured to the one they are set against.
-if (options.baseline) targets.baseline = prepare('baseline', options.baseline);
+const targets = Object.fromEntries(sources.map(([name, dir]) => [name, prepare(name, dir)]));
 
 const servers = [];
 // Also on a failed run: the servers are this process's children and must not outlive it.
 process.on('exit', () => servers.forEach((server) => server.kill()));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
+// Exits with the signal's conventional code, 128 + its number (130 for Ctrl-C).
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => process.exit(128 + constants.signals[signal]));
+}
 let browser;
 let chromiumVersion;
 try {

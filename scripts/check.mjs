@@ -8,12 +8,20 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { constants, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fail, needFreePort, portSetting } from './cli.mjs';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
 import { findEngines } from './find_engines.mjs';
 import { EXPORT_ENV, exportArgs } from './web_build.mjs';
+
+// `npm test -- FILE` would otherwise run every step and drop FILE without a word.
+const extra = process.argv.slice(2);
+if (extra.length > 0) {
+  fail(
+    `npm test runs every check and takes no arguments (given: ${extra.join(' ')}): run one step with npm run test:unit -- FILE or npm run test:e2e -- FILE.`,
+  );
+}
 
 // What the browser tests need is checked before anything is built: a missing browser or a busy
 // port would otherwise be found minutes later.
@@ -23,8 +31,62 @@ if ('missing' in engines) fail(engines.missing);
 const e2ePort = portSetting('E2E_PORT', 4173);
 needFreePort(e2ePort, `set E2E_PORT to a free one, e.g. E2E_PORT=${e2ePort + 1} npm test`);
 
-const reports = mkdtempSync(join(tmpdir(), 'velmora-check-'));
-process.on('exit', () => rmSync(reports, { recursive: true, force: true }));
+/** The temporary folders made for this run; each is removed however the run ends. */
+const temporary = [];
+function temporaryFolder() {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-check-'));
+  temporary.push(dir);
+  return dir;
+}
+
+/** The steps still running, each with the promise of its end (every output closed). */
+const running = new Map();
+
+/**
+ * Sends `signal` to the child's whole process group: a step is npx or npm in front of the
+ * runner, which starts servers, browsers and workers of its own.
+ */
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group is gone already.
+  }
+}
+
+process.on('exit', () => {
+  for (const child of running.keys()) signalGroup(child, 'SIGKILL');
+  for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+});
+
+/** How long a step's processes have to stop after a signal before they are killed. */
+const STOP_GRACE_MS = 5000;
+let stopping = null;
+let current = null;
+
+/**
+ * Passes the signal on to the running step and waits for its processes (a report written into a
+ * temporary folder as they stop would outlive the folder), then exits with the signal's
+ * conventional code: 128 + its number.
+ */
+function stop(signal) {
+  if (process.stdout.isTTY) process.stdout.write('\r\x1b[K');
+  console.error(`✖ Stopped by ${signal}${current ? ` during ${current.name}` : ''}`);
+  for (const child of running.keys()) signalGroup(child, signal);
+  const grace = new Promise((resolve) => setTimeout(resolve, STOP_GRACE_MS));
+  return Promise.race([Promise.all(running.values()), grace]).then(() =>
+    process.exit(128 + constants.signals[signal]),
+  );
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  // Ctrl-C reaches this process from the terminal and again from npm: one stop is enough.
+  process.on(signal, () => {
+    stopping ??= stop(signal);
+  });
+}
+
+const reports = temporaryFolder();
 
 /** "1.2 s" or "3 min 5 s". */
 function duration(ms) {
@@ -150,15 +212,26 @@ const STEPS = [
 /** Runs one step with its output kept (stdout and stderr in the order they came). */
 function run({ command, args, env = {} }) {
   return new Promise((done) => {
+    // A group of its own, so that a stop reaches every process the step starts.
     const child = spawn(command, args, {
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
-    child.on('error', (error) => done({ status: 1, output: `${error.message}\n` }));
-    child.on('close', (status) => done({ status, output: Buffer.concat(output).toString() }));
+    const ended = new Promise((end) => {
+      child.on('error', (error) => {
+        end();
+        done({ status: 1, output: `${error.message}\n` });
+      });
+      child.on('close', (status) => {
+        end();
+        done({ status, output: Buffer.concat(output).toString() });
+      });
+    }).then(() => running.delete(child));
+    running.set(child, ended);
   });
 }
 
@@ -183,7 +256,11 @@ for (const step of STEPS) {
   }
   if (process.stdout.isTTY) process.stdout.write(`… ${step.name}`);
   const t0 = Date.now();
+  current = step;
   const { status, output } = await run(step);
+  // A stopped step's failure is not reported: the stop exits once its processes are gone.
+  if (stopping) await stopping;
+  current = null;
   const time = duration(Date.now() - t0);
   const summary = summaryOf(step, output);
   if (process.stdout.isTTY) process.stdout.write('\r\x1b[K');

@@ -36,8 +36,27 @@ export function portValue(raw, what, example) {
 export function countSetting(name, fallback, min = 1) {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) < min) {
+  // Past 2^53 a number is no longer whole to JavaScript: 1e20 steps is a typo, not a wish.
+  if (!/^\d+$/.test(raw) || Number(raw) < min || !Number.isSafeInteger(Number(raw))) {
     fail(`${name} is "${raw}": give a whole number of at least ${min}, e.g. ${name}=${fallback}.`);
+  }
+  return Number(raw);
+}
+
+const SEED_MAX = 2 ** 32 - 1;
+
+/**
+ * The seed in the environment setting `name`: a whole number from 0 to 2^32 - 1, or `fallback`
+ * when it is unset or empty. Anything else stops the command. A seeded generator keeps 32 bits,
+ * so a larger seed would replay the run of another one.
+ */
+export function seedSetting(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d{1,10}$/.test(raw) || Number(raw) > SEED_MAX) {
+    fail(
+      `${name} is "${raw}": give a whole number from 0 to ${SEED_MAX}, e.g. ${name}=${fallback}.`,
+    );
   }
   return Number(raw);
 }

@@ -14,19 +14,42 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** Why `findChromium()` found none, in one line that says what to do. */
-export const CHROMIUM_MISSING = process.env.CHROMIUM_PATH
-  ? `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable file: point it at Chromium's executable, or unset it to use the chromium on PATH.`
-  : 'No Chromium found: install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.';
-
-function isExecutable(path) {
+/** Whether `path` is a file this process may run (a folder has the executable bit too). */
+export function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
-    return statSync(path).isFile(); // a folder is "executable" too
+    return statSync(path).isFile();
   } catch {
     return false;
   }
 }
+
+/** What is wrong with `path` as an executable, e.g. "is a folder", or null when nothing is. */
+function executableProblem(path) {
+  const stat = statSync(path, { throwIfNoEntry: false });
+  if (!stat) return 'does not exist';
+  if (stat.isDirectory()) return 'is a folder, not an executable file';
+  if (!stat.isFile()) return 'is not a file';
+  return isExecutable(path) ? null : 'is not executable';
+}
+
+/**
+ * The one-line refusal of the setting `name` when it names no executable file, else null;
+ * `instead` says what to point it at or how to do without it.
+ */
+export function badExecutableSetting(name, instead) {
+  const path = process.env[name];
+  const problem = path ? executableProblem(path) : null;
+  return problem && `${name} is set to "${path}", which ${problem}: ${instead}.`;
+}
+
+/** Why `findChromium()` found none, in one line that says what to do. */
+export const CHROMIUM_MISSING =
+  badExecutableSetting(
+    'CHROMIUM_PATH',
+    "point it at Chromium's executable, or unset it to use the chromium on PATH",
+  ) ??
+  'No Chromium found: install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.';
 
 /** The path of a Chromium executable, or null when there is none. */
 export function findChromium() {

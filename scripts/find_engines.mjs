@@ -1,17 +1,9 @@
 // Finds the other browser engines the browser tests drive, beside Chromium: Firefox (driven over
 // WebDriver BiDi) and WebKit (WebKitWebDriver with its MiniBrowser, drawn on an Xvfb display,
 // since WebKitGTK has no headless mode). Each can be named by a setting, else it is looked up.
-import { accessSync, constants, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { badExecutableSetting, isExecutable } from './find_chromium.mjs';
 
 function onPath(names) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -23,15 +15,7 @@ function onPath(names) {
   return null;
 }
 
-/** The setting's path when it is set (null if it is not executable), else the first found. */
-function find(setting, lookUp) {
-  // Read at run time by name: these are the test runner's settings, not the app's.
-  const path = process.env[setting];
-  if (path) return isExecutable(path) ? path : null;
-  return lookUp();
-}
-
-const PARTS = [
+const EXECUTABLES = [
   {
     key: 'firefox',
     setting: 'FIREFOX_PATH',
@@ -69,19 +53,22 @@ const PARTS = [
 ];
 
 /**
- * The engines' executables, or the one line that says what is missing and how to install it
- * (the first missing part).
+ * The engines' executables, or the one line that says what is wrong: a setting that names no
+ * executable file comes first (it is the quickest to mend), then the first executable not found.
  * @returns {{ engines: Record<'firefox' | 'webkitDriver' | 'miniBrowser' | 'xvfb', string> } | { missing: string }}
  */
 export function findEngines() {
+  for (const { setting } of EXECUTABLES) {
+    const refusal = badExecutableSetting(
+      setting,
+      'point it at the executable, or unset it to look the engine up',
+    );
+    if (refusal) return { missing: refusal };
+  }
   const engines = {};
-  for (const { key, setting, lookUp, missing } of PARTS) {
-    const path = find(setting, lookUp);
-    if (!path && process.env[setting]) {
-      return {
-        missing: `${setting} is set to "${process.env[setting]}", which is not an executable file: point it at the executable, or unset it to look the engine up.`,
-      };
-    }
+  for (const { key, setting, lookUp, missing } of EXECUTABLES) {
+    // Read at run time by name: these are the test runner's settings, not the app's.
+    const path = process.env[setting] || lookUp();
     if (!path) return { missing };
     engines[key] = path;
   }

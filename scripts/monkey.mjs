@@ -3,12 +3,13 @@
 // unset). It tests the build in E2E_DIST, or dist/, built first when it is missing or older
 // than the sources (Playwright's config sees to that).
 import { spawnSync } from 'node:child_process';
-import { countSetting, fail } from './cli.mjs';
+import { countSetting, fail, seedSetting } from './cli.mjs';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
 
-const chromium = findChromium() ?? fail(CHROMIUM_MISSING);
+// The settings first: Playwright's config may build the app before the test reads them.
 const steps = countSetting('MONKEY_STEPS', 300);
-const seed = countSetting('MONKEY_SEED', Math.floor(Math.random() * 2 ** 31), 0);
+const seed = seedSetting('MONKEY_SEED', Math.floor(Math.random() * 2 ** 31));
+const chromium = findChromium() ?? fail(CHROMIUM_MISSING);
 console.log(`Random use of ${process.env.E2E_DIST || 'dist'}: seed ${seed}, ${steps} steps`);
 console.log(`Replay this run: MONKEY_SEED=${seed} MONKEY_STEPS=${steps} npm run test:monkey`);
 

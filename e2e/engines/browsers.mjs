@@ -14,6 +14,29 @@ import { CHROMIUM_ARGS } from '../../scripts/find_chromium.mjs';
 export const VIEWPORT = { width: 375, height: 730 };
 
 /**
+ * The browsers still open. A stopped run closes them itself, so the libraries' own signal
+ * handlers are off: Puppeteer's exits at once on Ctrl-C, before the other browsers and the
+ * browsers' temporary profiles are closed and removed.
+ */
+const open = new Set();
+const OWN_SIGNALS = { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false };
+
+/** The browser, kept in `open` until it is closed. */
+function tracked(browser) {
+  const close = () => {
+    open.delete(close);
+    return browser.close();
+  };
+  open.add(close);
+  return { ...browser, close };
+}
+
+/** Closes every browser still open; one that fails to close is left to its library's exit hook. */
+export async function closeAll() {
+  await Promise.allSettled([...open].map((close) => close()));
+}
+
+/**
  * Records page errors, unhandled rejections and console errors in the page itself, where every
  * engine can read them back. Where an engine can, it runs before the app's scripts; WebKit under
  * WebDriver classic can only run it once the page has loaded.
@@ -62,13 +85,13 @@ async function afterOpen(run) {
 }
 
 export async function launchChromium(executablePath, baseURL) {
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, ...OWN_SIGNALS });
   const page = await browser.newPage({ viewport: VIEWPORT });
   const native = [];
   page.on('pageerror', (error) => native.push(`page error: ${error.message}`));
   await page.addInitScript(recordErrors);
   const run = (fn, arg) => page.evaluate(fn, arg);
-  return {
+  return tracked({
     name: 'Chromium',
     version: browser.version(),
     async open(path) {
@@ -82,11 +105,16 @@ export async function launchChromium(executablePath, baseURL) {
     screenshot: () => page.screenshot(),
     errors: async () => [...native.splice(0), ...(await run(takeRecordedErrors))],
     close: () => browser.close(),
-  };
+  });
 }
 
 export async function launchFirefox(executablePath, baseURL) {
-  const browser = await launchPuppeteer({ browser: 'firefox', executablePath, headless: true });
+  const browser = await launchPuppeteer({
+    browser: 'firefox',
+    executablePath,
+    headless: true,
+    ...OWN_SIGNALS,
+  });
   // Firefox's first tab never receives focus events: work in a new one, brought to the front.
   const page = await browser.newPage();
   await page.bringToFront();
@@ -96,7 +124,7 @@ export async function launchFirefox(executablePath, baseURL) {
   page.on('pageerror', (error) => native.push(`page error: ${error.message}`));
   await page.evaluateOnNewDocument(recordErrors);
   const run = (fn, arg) => page.evaluate(fn, arg);
-  return {
+  return tracked({
     name: 'Firefox',
     version: await browser.version(),
     async open(path) {
@@ -110,7 +138,7 @@ export async function launchFirefox(executablePath, baseURL) {
     screenshot: async () => Buffer.from(await page.screenshot()),
     errors: async () => [...native.splice(0), ...(await run(takeRecordedErrors))],
     close: () => browser.close(),
-  };
+  });
 }
 
 /** Starts an Xvfb on a free display; WebKitGTK has no headless mode. */
@@ -186,7 +214,7 @@ export async function launchWebKit({ webkitDriver, miniBrowser, xvfb: xvfbPath }
   const run = (fn, arg) => driver.executeScript(`return (${fn})(arguments[0]);`, arg);
   const find = (selector) => driver.findElement(By.css(selector));
   const version = (await driver.getCapabilities()).get('browserVersion');
-  return {
+  return tracked({
     name: 'WebKit',
     version: `WebKitGTK ${version}`,
     async open(path) {
@@ -204,5 +232,5 @@ export async function launchWebKit({ webkitDriver, miniBrowser, xvfb: xvfbPath }
       server.kill();
       xvfb.stop();
     },
-  };
+  });
 }

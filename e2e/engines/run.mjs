@@ -5,16 +5,33 @@
 // (E2E_PORT names the port). Failures leave their screenshots in test-results/engines/, and
 // ENGINE_SHOTS=1 keeps every screen's there, to look at.
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, rmSync } from 'node:fs';
+import { constants } from 'node:os';
+import { join } from 'node:path';
+import { fail, needFreePort, portSetting } from '../../scripts/cli.mjs';
 import { CHROMIUM_MISSING, findChromium } from '../../scripts/find_chromium.mjs';
 import { findEngines } from '../../scripts/find_engines.mjs';
-import { launchChromium, launchFirefox, launchWebKit } from './browsers.mjs';
+import { exportArgs } from '../../scripts/web_build.mjs';
+import { closeAll, launchChromium, launchFirefox, launchWebKit } from './browsers.mjs';
 import { compare } from './screens.mjs';
 import { RESULTS, save, walkAll } from './walker.mjs';
 
-const DIST = process.argv[2] ?? 'dist';
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+const USAGE = 'node e2e/engines/run.mjs [folder of a web build, dist by default]';
+
+// Every refusal comes before a browser starts, in one line.
+const [DIST = 'dist', ...extra] = process.argv.slice(2);
+if (extra.length > 0)
+  fail(`One folder at most (given: ${process.argv.slice(2).join(' ')}): ${USAGE}.`);
+if (!existsSync(join(DIST, 'index.html'))) {
+  fail(
+    `${DIST} holds no web build (no index.html): build one with CI=1 EXPO_OFFLINE=1 npx ${exportArgs(DIST).join(' ')}, or name the folder that holds one: ${USAGE}.`,
+  );
+}
+const PORT = portSetting('E2E_PORT', 4173);
+const found = findEngines();
+if ('missing' in found) fail(found.missing);
+const chromium = findChromium() ?? fail(CHROMIUM_MISSING);
+needFreePort(PORT, `set E2E_PORT to a free one, e.g. E2E_PORT=${PORT + 1}`);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 
 /**
@@ -46,37 +63,42 @@ function likeChromium(reference, engine) {
   return results;
 }
 
-/** Whether something already listens on the port. */
-function portInUse(port) {
-  return new Promise((resolve) => {
-    const probe = createServer()
-      .once('error', () => resolve(true))
-      .listen(port, '127.0.0.1', () => probe.close(() => resolve(false)));
-  });
-}
-
 function startServer() {
   const server = spawn(process.execPath, ['scripts/serve_web.mjs', DIST, String(PORT)], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // The server must not outlive the run, however it ends.
+  process.on('exit', () => server.kill());
   return new Promise((resolve, reject) => {
     server.once('exit', (code) => reject(new Error(`the server stopped (exit ${code})`)));
     server.stdout.once('data', () => resolve(server));
   });
 }
 
+/** How long the browsers have to close after a signal; the libraries kill the rest at exit. */
+const STOP_GRACE_MS = 5000;
+/** The stop under way, once a signal came: it exits the run. */
+let stopping = null;
+
+/**
+ * Closes the browsers, so that none outlives the run and their temporary profiles are removed,
+ * then exits with the signal's conventional code: 128 + its number.
+ */
+async function stop(signal) {
+  console.error(`✖ Stopped by ${signal}`);
+  const grace = new Promise((resolve) => setTimeout(resolve, STOP_GRACE_MS));
+  await Promise.race([closeAll(), grace]);
+  process.exit(128 + constants.signals[signal]);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopping ??= stop(signal);
+  });
+}
+
 async function main() {
-  const found = findEngines();
-  const chromium = findChromium();
-  if ('missing' in found || !chromium) {
-    console.error(found.missing ?? CHROMIUM_MISSING);
-    process.exit(1);
-  }
   rmSync(RESULTS, { recursive: true, force: true });
-  if (await portInUse(PORT)) {
-    console.error(`Port ${PORT} is in use: set E2E_PORT to a free one, e.g. E2E_PORT=${PORT + 1}.`);
-    process.exit(1);
-  }
   const server = await startServer();
   const started = Date.now();
   const [reference, ...others] = await Promise.all([
@@ -84,6 +106,8 @@ async function main() {
     walkAll('Firefox', () => launchFirefox(found.engines.firefox, BASE_URL)),
     walkAll('WebKit', () => launchWebKit(found.engines, BASE_URL)),
   ]);
+  // Walks cut short by a stop fail as their browsers close: the stop says why, and exits.
+  if (stopping) await stopping;
   server.kill();
 
   const results = [
@@ -103,4 +127,9 @@ async function main() {
   process.exit(failed > 0 ? 1 : 0);
 }
 
-await main();
+try {
+  await main();
+} catch (error) {
+  if (stopping) await stopping;
+  throw error;
+}
