@@ -14,12 +14,11 @@
 // --update writes the committed bench/results.json and bench/RESULTS.md instead.
 // It measures, it does not judge: a slow machine still exits 0.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, mkdirSync, statSync } from 'node:fs';
 import { constants, cpus } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { portIsFree, portValue } from './cli.mjs';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
@@ -126,24 +125,6 @@ function prepare(name, dir) {
   return { source, dist, commit: commitOf(source) };
 }
 
-/** Raw and gzip bytes of every .js file in the build. */
-function jsBytes(dist) {
-  let raw = 0;
-  let gzip = 0;
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.js')) {
-        raw += statSync(path).size;
-        gzip += gzipSync(readFileSync(path)).length;
-      }
-    }
-  };
-  walk(dist);
-  return { jsRawBytes: raw, jsGzipBytes: gzip };
-}
-
 /** Starts the project's static server on `port` and resolves once it listens. */
 function serve(dist, port) {
   const server = spawn(process.execPath, [join(ROOT, 'scripts', 'serve_web.mjs'), dist, port], {
@@ -239,8 +220,6 @@ try {
     target.url = `http://127.0.0.1:${port}/`;
     target.skip = new Set();
     target.samples = Object.fromEntries(MEASURES.map(([key]) => [key, []]));
-    for (const [key, value] of Object.entries(jsBytes(target.dist)))
-      target.samples[key].push(value);
   }
 
   for (let round = -warmup; round < runs; round++) {

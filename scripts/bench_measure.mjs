@@ -40,8 +40,7 @@ export const MEASURES = [
   ['longTaskCount', 'Long tasks in the 3 s after first paint', 'count'],
   ['longTaskMaxMs', 'Longest task in the 3 s after first paint', 'ms'],
   ['blockingMs', 'Total blocking time in the 3 s after first paint', 'ms'],
-  ['loginSpinnerMs', '"Login" tap → spinner painted', 'ms'],
-  ['loginFeedbackMs', '"Login" tap → first change painted (blank app: its field emptied)', 'ms'],
+  ['loginSpinnerMs', '"Login" tap → spinner painted (blank app: its field emptied)', 'ms'],
   ['loginTapMs', '"Login" tap → main screen, less 1000 ms', 'ms'],
   ['registrationSpinnerMs', '"Registration" tap → spinner painted', 'ms'],
   ['registrationTapMs', '"Registration" tap → phone screen, less 1000 ms', 'ms'],
@@ -54,8 +53,6 @@ export const MEASURES = [
     [`${kind}GzipBytes`, `First visit, ${kind === 'total' ? 'all files' : kind}, gzip`, 'bytes'],
   ]),
   ['fetchedTwice', 'First visit, files fetched more than once', 'count'],
-  ['jsRawBytes', 'Web JavaScript, raw', 'bytes'],
-  ['jsGzipBytes', 'Web JavaScript, gzip', 'bytes'],
   ['heapBytes', 'JS heap after load and GC', 'bytes'],
 ];
 
@@ -169,7 +166,6 @@ async function startJourney(browser, url, throttle, skip) {
         );
         out.loginTapMs = tap.next;
         out.loginSpinnerMs = tap.spinner;
-        out.loginFeedbackMs = tap.spinner;
       } catch (error) {
         leaveOut(skip, 'login', error);
       }
@@ -178,7 +174,7 @@ async function startJourney(browser, url, throttle, skip) {
     // the same tap with the least a screen can do in answer, for the row beside the spinner's.
     if (skip.has('login') && !skip.has('emptied')) {
       try {
-        out.loginFeedbackMs = await tapToEmpty(page, button(page, 'Login'), ACCOUNT_FIELD);
+        out.loginSpinnerMs = await tapToEmpty(page, button(page, 'Login'), ACCOUNT_FIELD);
       } catch (error) {
         leaveOut(skip, 'emptied', error);
       }

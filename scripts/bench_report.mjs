@@ -75,9 +75,10 @@ const HOW = `Times are from the page's own clock. "Painted" is the end of the fi
 change (next animation frame, then a zero timeout). Key figures run from the keydown to that
 frame (four keys per run, all kept). Tap figures run from the pointerdown and leave out the
 app's designed waits; their spinner figures run to the first frame that shows the spinner. The
-"first change" row is the same "Login" tap in every build: to the spinner in the app, and in the
-blank app, whose button only empties the Account field, to that field shown empty: what any
-screen's answer to a tap costs on this machine. The heap is the used JS heap after load, fonts
+"Login" spinner row is the same tap in every build: in the blank app, whose button only empties
+the Account field, to that field shown empty: what any screen's answer to a tap costs on this
+machine. "×" gives a build's median as a multiple of the baseline's (the blank app's): below 1
+is less time, fewer bytes or less memory than the blank app. The heap is the used JS heap after load, fonts
 and a forced garbage collection. "n/a": the build has no such screen.
 
 Long tasks are those of 50 ms or more that start in the 3 s after "Sign In" is first painted,
