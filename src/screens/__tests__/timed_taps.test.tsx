@@ -17,8 +17,7 @@ function listenForWaits() {
 }
 
 describe('the waits the timed taps announce', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  // renderApp runs on jest's fake timers.
 
   it.each<[string, string, (() => void)[], { path: string; stopped: boolean }]>([
     [
@@ -54,8 +53,13 @@ describe('the waits the timed taps announce', () => {
     const { waits, stopListening } = listenForWaits();
     renderApp(path);
     // Each answered within its press or in the promises after it, before the work ahead starts.
-    for (const step of steps) await act(async () => step());
+    for (const step of steps) {
+      step();
+      await wait(0);
+    }
     expect(waits).toEqual([expected]);
+    // The accepted sign-in run out to the main screen, so that nothing is left pending.
+    if (!expected.stopped) await wait(1000);
     stopListening();
   });
 
