@@ -88,6 +88,14 @@ const keptExport = (name) =>
  * web build or a project that can be exported: found out before any build starts, not after
  * the first one.
  */
+/** Whether a folder above `dir` holds node_modules with Expo in it, as Node would find it. */
+function hasModulesAbove(dir) {
+  for (let up = dirname(dir); up !== dirname(up); up = dirname(up)) {
+    if (existsSync(join(up, 'node_modules', 'expo', 'package.json'))) return true;
+  }
+  return false;
+}
+
 function checkSource(name, dir, given) {
   const source = resolve(dir);
   const stat = statSync(source, { throwIfNoEntry: false });
@@ -99,8 +107,12 @@ function checkSource(name, dir, given) {
     fail(`${given} is neither a web build (no index.html) nor a project (no package.json)`);
   }
   const modules = lstatSync(join(source, 'node_modules'), { throwIfNoEntry: false });
-  // Without its own modules npx would go looking for Expo on the network.
-  if (!modules) fail(`${given} has no node_modules: install its modules first (npm ci in ${dir})`);
+  // Without modules of its own or of a folder above it (as the blank app inside this checkout
+  // uses this checkout's), npx would go looking for Expo on the network.
+  if (!modules && !hasModulesAbove(source)) {
+    fail(`${given} has no node_modules: install its modules first (npm ci in ${dir})`);
+  }
+  if (!modules) return;
   // The router finds the routes folder from its own real path: through a linked node_modules
   // it would bundle the routes of the checkout the link points to, without a word.
   if (modules.isSymbolicLink()) {
