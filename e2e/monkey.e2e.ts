@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seededRandom } from './seeded_random';
 import { countSetting, fail as stop } from '../scripts/cli.mjs';
 import { DOUBLE_TAP_MS, appScreens } from './support';
 
@@ -47,20 +48,7 @@ const SETTLE_MS = 2500;
 /** The one console note that the web build gives by design. */
 const KNOWN_NOTE = /useNativeDriver.* is not supported/;
 
-/** A small, fast seeded generator (mulberry32). */
-function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-  const int = (below: number) => Math.floor(next() * below);
-  const pick = <T>(items: readonly T[]): T => items[int(items.length)];
-  return { next, int, pick };
-}
+const generator = seededRandom;
 type Random = ReturnType<typeof generator>;
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';

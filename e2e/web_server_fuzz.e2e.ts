@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seededRandom } from './seeded_random';
 import { maxHeaderSize } from 'node:http';
 import { exchange, SECURITY_HEADERS } from './web_server_client';
 
@@ -14,18 +15,9 @@ const REQUESTS = 400;
 /** Every status the server may give, whatever it is sent. */
 const ANSWERED = [200, 304, 400, 404, 405, 414, 431];
 
-/** A small, fast seeded generator (mulberry32). */
+/** The seeded generator, with the choices of a request's bytes. */
 function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-  const int = (below: number) => Math.floor(next() * below);
-  const pick = <T>(items: readonly T[]): T => items[int(items.length)];
+  const { next, int, pick } = seededRandom(seed);
   const chance = (p: number) => next() < p;
   // A wild request may hold any byte anywhere; a tame one keeps to what a client could send,
   // so that most requests reach the server's own decisions rather than Node's parser.
