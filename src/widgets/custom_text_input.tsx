@@ -67,6 +67,11 @@ export interface CustomTextInputProps {
   returnKeyType?: ReturnKeyTypeOptions;
   /** What autofill may offer here. */
   autoComplete?: TextInputProps['autoComplete'];
+  /**
+   * The same for iOS, where `autoComplete` reaches only the values both name alike
+   * (`tel-national`, for one, has no counterpart there).
+   */
+  textContentType?: TextInputProps['textContentType'];
   /** Which letters the phone's keyboard capitalises by itself. */
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Lets the screen move the focus into this field. */
@@ -159,6 +164,7 @@ const Field = memo(function Field({
   onSubmitEditing,
   returnKeyType,
   autoComplete,
+  textContentType,
   autoCapitalize = 'none',
   fieldRef,
   nextField,
@@ -252,6 +258,7 @@ const Field = memo(function Field({
           submitBehavior={keepsFocus ? 'submit' : 'blurAndSubmit'}
           blurOnSubmit={!keepsFocus}
           autoComplete={autoComplete}
+          textContentType={textContentType}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
         />

@@ -91,6 +91,7 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
           textInputType="phone"
           readOnly={readOnly}
           autoComplete="tel-national"
+          textContentType="telephoneNumber"
           fieldRef={phoneFieldRef}
           nextField={nextField}
         />

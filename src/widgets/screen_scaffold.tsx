@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { h, horizontalInset } from '../utils/size_utils';
@@ -13,17 +13,24 @@ interface Props {
   children: ReactNode;
 }
 
-/** A form screen: the app bar over a centred column that scrolls when it does not fit. */
+/**
+ * A form screen: the app bar over a centred column that scrolls when it does not fit.
+ *
+ * Neither phone resizes the app's window for the on-screen keyboard (Android draws edge to
+ * edge), so the column's scrolling area ends at the keyboard's top by a bottom padding as tall
+ * as the part of it the keyboard covers: whatever is typed in can be scrolled above it, down to
+ * the screen's main button. Padding rather than a new height on Android too: the height would
+ * be worked out from the first one measured, which a turned or split screen makes wrong. A
+ * window that the system does shrink leaves nothing covered, and so no padding. A browser
+ * leaves its page as it is and scrolls the field into view itself; there the view does nothing.
+ */
 export function ScreenScaffold({ inset, gap = 12, children }: Props) {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <AppBar />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingView style={styles.screen} behavior="padding">
         <ScrollView
           contentContainerStyle={[
             styles.content,
