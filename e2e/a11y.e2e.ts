@@ -129,6 +129,18 @@ const STATES: State[] = [
     },
   },
   {
+    name: 'login, busy signing in, with less motion: the still spinner',
+    reach: async (page) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto('/account_login_screen');
+      await fill(page, 'Account', 'kvpl');
+      await fill(page, 'Password', 'kvpl');
+      await holdWaits(page);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(spinner(page, 'Signing in')).toBeVisible();
+    },
+  },
+  {
     name: 'sign-up, busy registering',
     reach: async (page) => {
       await page.goto('/sign_up_screen');

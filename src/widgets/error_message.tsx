@@ -10,6 +10,7 @@ import {
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { MaterialColors } from '../utils/colors';
+import { NO_TOOLKIT_ANIMATION, useReducedMotion } from '../utils/reduced_motion';
 import { h, horizontalInset } from '../utils/size_utils';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import { interFace } from './theme/app_font_family';
@@ -42,6 +43,7 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
   const lift = Math.max(footer, useKeyboardOverlap());
   const column = horizontalInset(0);
   const nextId = useRef(0);
+  const reduceMotion = useReducedMotion();
   const messenger = useMemo<ErrorMessenger>(
     () => ({
       show: (text) => {
@@ -67,6 +69,8 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
           visible={message.visible}
           onDismiss={() => dismiss(message.id)}
           duration={ERROR_MESSAGE_MS}
+          // Shown at once, neither fading nor growing, for a person who asked for less motion.
+          theme={reduceMotion ? NO_TOOLKIT_ANIMATION : undefined}
           style={styles.message}
           // As wide as the app's column, also on a wide window.
           wrapperStyle={[

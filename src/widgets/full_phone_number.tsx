@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import { useTurnOnAfterPaint } from './fast/turn_on_after_paint';
 import { AppColors, MaterialColors, withOpacity } from '../utils/colors';
+import { NO_TOOLKIT_ANIMATION, useReducedMotion } from '../utils/reduced_motion';
 import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { CountryFlag } from './country_flag';
@@ -112,6 +113,7 @@ const CountryDropdown = memo(function CountryDropdown({
   disabled,
 }: DropdownProps) {
   useFollowScreenSize();
+  const reduceMotion = useReducedMotion();
   const [open, setOpen] = useState(false);
   // Opened in the moment before it was drawn disabled: it stays closed from then on.
   if (open && disabled) setOpen(false);
@@ -168,7 +170,13 @@ const CountryDropdown = memo(function CountryDropdown({
   // that swallows an early tap and then takes the keyboard focus.
   if (!open) return anchor;
   return (
-    <Menu visible onDismiss={close} anchor={anchor}>
+    <Menu
+      visible
+      onDismiss={close}
+      anchor={anchor}
+      // Opens at once, without growing, for a person who asked for less motion.
+      theme={reduceMotion ? NO_TOOLKIT_ANIMATION : undefined}
+    >
       {countries.map((country, index) => (
         <TouchableRipple
           key={country.code}
