@@ -66,8 +66,10 @@ const PARTS: Part[] = [
     },
     act: async (page) => {
       await page.getByRole('button', { name: 'Login' }).press('Enter');
-      // Still there for screen readers, by its name.
-      await expect(page.getByRole('progressbar', { name: 'Signing in' })).toBeVisible();
+      // Still there for screen readers, by its name, in the live region it is announced in.
+      const spinner = page.locator('[aria-live="polite"]').getByRole('progressbar');
+      await expect(spinner).toHaveAccessibleName('Signing in');
+      await expect(spinner).toBeVisible();
     },
   },
   {

@@ -8,6 +8,7 @@ import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { CountryFlag } from './country_flag';
 import { CustomTextInput, type FieldHandle } from './custom_text_input';
+import type { FieldError } from './field_error';
 import { InkPressable } from './fast/ink_pressable';
 import { moveOnKeys } from './key_press';
 import type { TextEditingController } from './text_editing_controller';
@@ -42,6 +43,8 @@ interface Props {
   phoneFieldRef?: Ref<FieldHandle>;
   /** The field the keyboard's "next" key moves on to from the phone field. */
   nextField?: RefObject<FieldHandle | null>;
+  /** The refusal about the phone number (or its country code) while its message shows. */
+  error?: FieldError;
 }
 
 /** A country's flag and code; the dropdown turning disabled leaves it as it is. */
@@ -76,6 +79,7 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
   readOnly,
   phoneFieldRef,
   nextField,
+  error,
   ...dropdown
 }: Props) {
   useFollowScreenSize();
@@ -95,6 +99,7 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
           textContentType="telephoneNumber"
           fieldRef={phoneFieldRef}
           nextField={nextField}
+          error={error}
         />
       </View>
     </View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,9 @@ interface Props {
   gap?: number;
   children: ReactNode;
 }
+
+/** The column's gap, in design units, for the parts that lay out items of the column. */
+const ColumnGap = createContext(12);
 
 /**
  * A form screen: the app bar over a centred column that scrolls when it does not fit.
@@ -39,10 +42,23 @@ export function ScreenScaffold({ inset, gap = 12, children }: Props) {
           keyboardShouldPersistTaps="handled"
         >
           <View role="main" style={[styles.column, { gap: h(gap), paddingTop: h(16) }]}>
-            {children}
+            <ColumnGap value={gap}>{children}</ColumnGap>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/**
+ * A screen's form, laid out as items of the column: its fields and main button. While the
+ * screen waits for an answer it is marked busy, for screen readers.
+ */
+export function FormRegion({ busy, children }: { busy: boolean; children: ReactNode }) {
+  const gap = useContext(ColumnGap);
+  return (
+    <View aria-busy={busy} style={[styles.column, styles.region, { gap: h(gap) }]}>
+      {children}
     </View>
   );
 }
@@ -51,4 +67,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center' },
   column: { alignItems: 'center' },
+  region: { alignSelf: 'stretch' },
 });
