@@ -71,6 +71,7 @@ class FocusFlag {
   };
 }
 
+/** The boxes under the hidden field; see buildVerificationCodeInput. */
 function CodeEntry({ code, length, enabled, ...field }: CodeEntryProps) {
   // The boxes alone follow the focus: drawing the field again would ask for the focus back.
   const [focus] = useState(() => new FocusFlag());
@@ -100,6 +101,7 @@ function CodeEntry({ code, length, enabled, ...field }: CodeEntryProps) {
   );
 }
 
+/** The row of boxes: the one part drawn again as the focus comes and goes. */
 function CodeBoxes({
   code,
   length,
