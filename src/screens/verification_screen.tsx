@@ -7,9 +7,9 @@ import { h, useScreenSize } from '../utils/size_utils';
 import { breakLongWords } from '../utils/text_wrap';
 import { AppRoutes, goTo, type RoutePath } from '../velmora/app_router';
 import type { IconName } from '../widgets/app_icon';
-import { BusyIndicator } from '../widgets/busy_indicator';
+import { BusyIndicator, ButtonPlace } from '../widgets/busy_indicator';
 import { INVALID_CODE_MESSAGE } from '../widgets/code_error';
-import { ScreenScaffold } from '../widgets/screen_scaffold';
+import { FormRegion, ScreenScaffold } from '../widgets/screen_scaffold';
 import { pressTime, type PressEvent } from '../widgets/press_time';
 import { OrText, TextLink } from '../widgets/text_link';
 import { TextStyleHelper } from '../widgets/theme/text_style_helper';
@@ -52,7 +52,7 @@ function useVerificationScreenState(config: VerificationScreenConfig) {
   const { codeLength, nextPath, sentFlagName } = config;
   const [_isCodeSent, setIsCodeSent] = useState(false);
   const [_invisibleCodeValue, setInvisibleCodeValue] = useState('');
-  const { _isLoading, run } = useAccountOperation(nextPath);
+  const { _isLoading, run, errorFor } = useAccountOperation(nextPath);
   const codeEntry = useRef<CodeEntryHandle>(null);
   const codeRequestedAt = useRef(-Infinity);
   useDebugValue({ [sentFlagName]: _isCodeSent, _invisibleCodeValue, _isLoading });
@@ -105,6 +105,7 @@ function useVerificationScreenState(config: VerificationScreenConfig) {
     _updateCode,
     _verifyCode,
     _continueWithoutVerification,
+    errorFor,
   };
 }
 
@@ -139,24 +140,29 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
         {config.title}
       </Text>
       <CodeTarget isCodeSent={_isCodeSent} target={config.target} />
-      {WidgetUtils.buildVerificationCodeInput(
-        _invisibleCodeValue,
-        config.codeLength,
-        _isCodeSent,
-        state._updateCode,
-        state.codeEntry,
-        // Enter in the field presses "Verify Code", while that button is shown.
-        _isCodeSent && !_isLoading ? () => state._verifyCode() : undefined,
-      )}
-      {_isLoading ? (
-        <BusyIndicator label="Checking the code" />
-      ) : (
-        WidgetUtils.buildGetCodeButton(
-          _isCodeSent ? 'phonelink-lock' : config.getCodeIcon,
+      <FormRegion busy={_isLoading}>
+        {WidgetUtils.buildVerificationCodeInput(
+          _invisibleCodeValue,
+          config.codeLength,
           _isCodeSent,
-          _isCodeSent ? state._verifyCode : state._getCode,
-        )
-      )}
+          state._updateCode,
+          state.codeEntry,
+          // Enter in the field presses "Verify Code", while that button is shown.
+          _isCodeSent && !_isLoading ? () => state._verifyCode() : undefined,
+          state.errorFor('code'),
+        )}
+        <ButtonPlace>
+          {_isLoading ? (
+            <BusyIndicator label="Checking the code" />
+          ) : (
+            WidgetUtils.buildGetCodeButton(
+              _isCodeSent ? 'phonelink-lock' : config.getCodeIcon,
+              _isCodeSent,
+              _isCodeSent ? state._verifyCode : state._getCode,
+            )
+          )}
+        </ButtonPlace>
+      </FormRegion>
       {_isCodeSent ? (
         <TextLink text="Did not receive the code? Resend code..." onPress={state._resendCode} />
       ) : (

@@ -10,6 +10,7 @@ import {
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { MaterialColors } from '../utils/colors';
+import { NO_TOOLKIT_ANIMATION, useReducedMotion } from '../utils/reduced_motion';
 import { h, horizontalInset } from '../utils/size_utils';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import { interFace } from './theme/app_font_family';
@@ -17,10 +18,23 @@ import { interFace } from './theme/app_font_family';
 /** How long an error message stays before it leaves by itself. */
 const ERROR_MESSAGE_MS = 2000;
 
+/** The id of the message's text, which a refused field names as its description. */
+export const ERROR_MESSAGE_ID = 'error-message';
+
+/** Tells whoever showed the message now that it is gone, once. */
+function leave(gone: { current: (() => void) | undefined }) {
+  const told = gone.current;
+  gone.current = undefined;
+  told?.();
+}
+
 /** Shows the app's error message: a red floating message for two seconds. */
 export interface ErrorMessenger {
-  /** Hides the message shown now, if any, and shows `text` for its own full two seconds. */
-  show(text: string): void;
+  /**
+   * Hides the message shown now, if any, and shows `text` for its own full two seconds.
+   * `onGone` runs when this message leaves or another takes its place.
+   */
+  show(text: string, onGone?: () => void): void;
 }
 
 interface Message {
@@ -42,9 +56,13 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
   const lift = Math.max(footer, useKeyboardOverlap());
   const column = horizontalInset(0);
   const nextId = useRef(0);
+  const gone = useRef<(() => void) | undefined>(undefined);
+  const reduceMotion = useReducedMotion();
   const messenger = useMemo<ErrorMessenger>(
     () => ({
-      show: (text) => {
+      show: (text, onGone) => {
+        leave(gone);
+        gone.current = onGone;
         nextId.current += 1;
         setMessage({ id: nextId.current, text, visible: true });
       },
@@ -52,8 +70,10 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
     [],
   );
 
-  const dismiss = (id: number) =>
+  const dismiss = (id: number) => {
+    if (id === nextId.current) leave(gone);
     setMessage((current) => (current?.id === id ? { ...current, visible: false } : current));
+  };
 
   return (
     <MessengerContext.Provider value={messenger}>
@@ -67,6 +87,8 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
           visible={message.visible}
           onDismiss={() => dismiss(message.id)}
           duration={ERROR_MESSAGE_MS}
+          // Shown at once, neither fading nor growing, for a person who asked for less motion.
+          theme={reduceMotion ? NO_TOOLKIT_ANIMATION : undefined}
           style={styles.message}
           // As wide as the app's column, also on a wide window.
           wrapperStyle={[
@@ -76,6 +98,7 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
           ]}
         >
           <Text
+            nativeID={ERROR_MESSAGE_ID}
             role="alert"
             accessibilityLiveRegion="assertive"
             style={[styles.text, { fontSize: h(16), lineHeight: h(22) }]}

@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useReducedMotion } from '../../utils/reduced_motion';
 import { InkPressable } from './ink_pressable';
 
 /**
@@ -87,14 +88,21 @@ export function outlinedFieldGeometry({
 
 type Geometry = ReturnType<typeof outlinedFieldGeometry>;
 
-/** The label's move between rest (0) and floated (1), on a phone; the web moves it by CSS. */
-function useFloatProgress(floated: boolean): Animated.Value {
+/**
+ * The label's move between rest (0) and floated (1), on a phone; the web moves it by CSS. With
+ * less motion asked for (`still`) it is put in its place at once.
+ */
+function useFloatProgress(floated: boolean, still: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(floated ? 1 : 0));
   const first = useRef(true);
   useEffect(() => {
     // At mount the label is drawn where it belongs: nothing runs.
     if (first.current || Platform.OS === 'web') {
       first.current = false;
+      return undefined;
+    }
+    if (still) {
+      progress.setValue(floated ? 1 : 0);
       return undefined;
     }
     const move = Animated.timing(progress, {
@@ -105,7 +113,7 @@ function useFloatProgress(floated: boolean): Animated.Value {
     });
     move.start();
     return () => move.stop();
-  }, [floated, progress]);
+  }, [floated, progress, still]);
   return progress;
 }
 
@@ -113,14 +121,19 @@ function useFloatProgress(floated: boolean): Animated.Value {
  * The label's transform and its notch's opacity: on the web plain styles that a CSS transition
  * moves; on a phone animated values, made once per field and size, not on every keystroke.
  */
-function useLabelStyles(isFloated: boolean, progress: Animated.Value, geometry: Geometry) {
+function useLabelStyles(
+  isFloated: boolean,
+  progress: Animated.Value,
+  geometry: Geometry,
+  still: boolean,
+) {
   const { translateX, translateY, scale } = geometry.floated;
   const native = useMemo(
     () =>
       Platform.OS === 'web' ? null : nativeLabelStyles(progress, { translateX, translateY, scale }),
     [progress, translateX, translateY, scale],
   );
-  return native ?? webLabelStyles(isFloated, geometry);
+  return native ?? webLabelStyles(isFloated, geometry, still);
 }
 
 function nativeLabelStyles(progress: Animated.Value, floated: Geometry['floated']) {
@@ -139,9 +152,9 @@ function nativeLabelStyles(progress: Animated.Value, floated: Geometry['floated'
 }
 
 /** The same on the web, where a CSS transition moves them. */
-function webLabelStyles(isFloated: boolean, { floated }: Geometry) {
+function webLabelStyles(isFloated: boolean, { floated }: Geometry, still: boolean) {
   const transition = {
-    transitionDuration: `${isFloated ? FLOAT_MS : SETTLE_MS}ms`,
+    transitionDuration: `${still ? 0 : isFloated ? FLOAT_MS : SETTLE_MS}ms`,
     transitionTimingFunction: 'ease-in-out',
   };
   return {
@@ -261,8 +274,9 @@ export function OutlinedField({
   multiline = false,
 }: OutlinedFieldProps) {
   const geometry = outlinedFieldGeometry(layout);
-  const progress = useFloatProgress(floated);
-  const labelStyles = useLabelStyles(floated, progress, geometry);
+  const still = useReducedMotion();
+  const progress = useFloatProgress(floated, still);
+  const labelStyles = useLabelStyles(floated, progress, geometry, still);
   const LabelBox = Platform.OS === 'web' ? View : Animated.View;
   const notchHeight = layout.labelLineHeight * 0.2;
 
