@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialColors } from '../utils/colors';
@@ -94,37 +94,39 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
       <FooterContext.Provider value={setFooter}>
         <RoomContext.Provider value={setRoom}>{children}</RoomContext.Provider>
       </FooterContext.Provider>
-      {/* Anchored to the foot of the app's root, which fills the screen: no layer is laid over
-          the screens, so nothing above them hides what they show. */}
+      {/* Anchored to the foot of the app's root, which fills the screen. It has nothing to tap: a
+          tap on it reaches what lies under it (on iOS the toolkit's shadow layer would take it,
+          on the web its own wrapper gives taps back to the box). */}
       {message && (
-        // A new key replaces the message shown before at once, with no fade-out.
-        <Snackbar
-          key={message.id}
-          visible={message.visible}
-          onDismiss={() => dismiss(message.id)}
-          duration={ERROR_MESSAGE_MS}
-          style={styles.message}
-          // It has nothing to tap: a tap on it reaches what lies under it.
-          pointerEvents="none"
-          onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
-          // As wide as the app's column, also on a wide window; or the room beside it.
-          wrapperStyle={[
-            styles.wrapper,
-            place === 'beside'
-              ? { left: 0, right: SizeUtils.width - column, bottom: lift }
-              : { left: column, right: column, bottom: lift },
-            lift > 0 && styles.lifted,
-            place === 'see-through' && styles.seeThrough,
-          ]}
-        >
-          <Text
-            role="alert"
-            accessibilityLiveRegion="assertive"
-            style={[styles.text, { fontSize: h(16), lineHeight: h(22) }]}
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          {/* A new key replaces the message shown before at once, with no fade-out. */}
+          <Snackbar
+            key={message.id}
+            visible={message.visible}
+            onDismiss={() => dismiss(message.id)}
+            duration={ERROR_MESSAGE_MS}
+            style={styles.message}
+            pointerEvents="none"
+            onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+            // As wide as the app's column, also on a wide window; or the room beside it.
+            wrapperStyle={[
+              styles.wrapper,
+              place === 'beside'
+                ? { left: 0, right: SizeUtils.width - column, bottom: lift }
+                : { left: column, right: column, bottom: lift },
+              lift > 0 && styles.lifted,
+              place === 'see-through' && styles.seeThrough,
+            ]}
           >
-            {message.text}
-          </Text>
-        </Snackbar>
+            <Text
+              role="alert"
+              accessibilityLiveRegion="assertive"
+              style={[styles.text, { fontSize: h(16), lineHeight: h(22) }]}
+            >
+              {message.text}
+            </Text>
+          </Snackbar>
+        </View>
       )}
     </MessengerContext.Provider>
   );

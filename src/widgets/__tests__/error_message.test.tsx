@@ -161,14 +161,18 @@ describe('the error message finds room clear of the controls', () => {
     expect(messageFrame().opacity).toBe(0.6);
   });
 
-  it('lets every tap through to what lies under it', () => {
+  it('lets every tap through to what lies under it, on every layer of its box', () => {
     renderWidget(<RefusingForm />);
     fireEvent.press(screen.getByText('refuse'));
-    const passes: ReactTestInstance[] = [];
-    for (let node = screen.getByRole('alert').parent; node; node = node.parent) {
-      if (node.props.pointerEvents === 'none') passes.push(node);
+    // On iOS the toolkit draws the box's shadow in a layer of its own, around the rest.
+    let node: ReactTestInstance | null = screen.getByTestId(
+      Platform.OS === 'ios' ? 'surface-outer-layer' : 'surface',
+    );
+    // Only the views drawn count, not the parts that hand their props on.
+    while (node && !(typeof node.type === 'string' && node.props.pointerEvents === 'none')) {
+      node = node.parent;
     }
-    expect(passes.length).toBeGreaterThan(0);
+    expect(node).not.toBeNull();
   });
 
   it('follows the shown screen: not one drawn ahead, hidden, nor one that has left', () => {
