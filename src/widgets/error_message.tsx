@@ -35,7 +35,7 @@ const MessengerContext = createContext<ErrorMessenger | null>(null);
 /** Tells the host how high the bar at the foot of the screen shown is (0: none). */
 const FooterContext = createContext<(height: number) => void>(() => {});
 
-/** The free height under the last control of the screen shown, and whose screen it is. */
+/** The free height under the shown screen's column, and whose screen it is. */
 interface Room {
   owner: object;
   below: number;
@@ -56,9 +56,10 @@ const SEE_THROUGH = 0.6;
  * else in the free room beside the column when the window is that wide (a landscape phone);
  * else still at the foot, drawn see-through, as no place is free of controls.
  */
-function messagePlace(room: Room | null, heightNeeded: number): 'foot' | 'beside' | 'see-through' {
-  // A screen that tells nothing of its room (the main screen) has its controls clear of the foot.
-  if (room === null || heightNeeded <= room.below) return 'foot';
+function messagePlace(room: Room | null, boxTop: number): 'foot' | 'beside' | 'see-through' {
+  // A screen that tells nothing of its room (the main screen, whose bar lifts the message)
+  // keeps it at the foot.
+  if (room === null || boxTop <= room.below) return 'foot';
   const side = horizontalInset(0);
   return side >= h(LONGEST_LINE) + 2 * (BOX_MARGIN + TEXT_MARGIN) ? 'beside' : 'see-through';
 }
@@ -74,7 +75,9 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
   const [room, setRoom] = useState<Room | null>(null);
   const [boxHeight, setBoxHeight] = useState(MIN_BOX_HEIGHT);
   const { bottom: safeBottom } = useSafeAreaInsets();
-  const place = messagePlace(room, (lift > 0 ? lift : safeBottom) + BOX_MARGIN + boxHeight);
+  // How far above the foot of the screen the message's box reaches.
+  const boxTop = (lift > 0 ? lift : safeBottom) + BOX_MARGIN + boxHeight;
+  const place = messagePlace(room, boxTop);
   const nextId = useRef(0);
   const messenger = useMemo<ErrorMessenger>(
     () => ({
