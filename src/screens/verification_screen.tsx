@@ -1,4 +1,4 @@
-import { useDebugValue, useRef, useState } from 'react';
+import { useDebugValue, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { User } from '../data/models/user';
@@ -134,7 +134,7 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
   const { _isCodeSent, _invisibleCodeValue, _isLoading } = state;
 
   return (
-    <ScreenScaffold inset={24}>
+    <ScreenScaffold inset={24} gap={COLUMN_GAP}>
       {WidgetUtils.buildBackButton(() => goTo(AppRoutes.signUpScreen), h(16), h(20))}
       <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
         {config.title}
@@ -163,16 +163,33 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
           )}
         </ButtonPlace>
       </FormRegion>
-      {_isCodeSent ? (
-        <TextLink text="Did not receive the code? Resend code..." onPress={state._resendCode} />
-      ) : (
-        <View style={{ height: h(22) }} />
-      )}
+      <ResendSlot>
+        {_isCodeSent ? (
+          <TextLink text="Did not receive the code? Resend code..." onPress={state._resendCode} />
+        ) : null}
+      </ResendSlot>
       <OrText />
       <TextLink text={config.skipText} onPress={state._continueWithoutVerification} />
       {WidgetUtils.buildPageIndicators(3, 4)}
     </ScreenScaffold>
   );
+}
+
+/** A text link's finger-sized height (TextLink), and the column's gap around the slot. */
+const LINK_HEIGHT = 44;
+const COLUMN_GAP = 12;
+
+/**
+ * The resend link's room, the same before and after "Get code", so that nothing on the screen
+ * moves when the link comes. The room is the design's 22 units, or more where the link's
+ * finger-sized box would reach past the gaps into its neighbours; the box overhangs the room
+ * into the gaps (negative margins), so a tap anywhere on it reaches the link.
+ */
+function ResendSlot({ children }: { children: ReactNode }) {
+  const box = Math.max(LINK_HEIGHT, h(20));
+  const room = Math.max(h(22), box - 2 * h(COLUMN_GAP));
+  if (!children) return <View style={{ height: room }} />;
+  return <View style={{ height: box, marginVertical: (room - box) / 2 }}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { h, horizontalInset } from '../utils/size_utils';
 import { AppBar } from './app_bar';
+import { useErrorMessageRoom } from './error_message';
 
 interface Props {
   /** Side margin of the content column, in design units (kept centred on wide screens). */
@@ -30,18 +31,24 @@ const ColumnGap = createContext(12);
 export function ScreenScaffold({ inset, gap = 12, children }: Props) {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
+  const messageRoom = useErrorMessageRoom();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <AppBar />
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
         <ScrollView
+          {...messageRoom.scroll}
           contentContainerStyle={[
             styles.content,
             { paddingHorizontal: horizontalInset(inset), paddingBottom: bottom + h(16) },
           ]}
           keyboardShouldPersistTaps="handled"
         >
-          <View role="main" style={[styles.column, { gap: h(gap), paddingTop: h(16) }]}>
+          <View
+            role="main"
+            {...messageRoom.column}
+            style={[styles.column, { gap: h(gap), paddingTop: h(16) }]}
+          >
             <ColumnGap value={gap}>{children}</ColumnGap>
           </View>
         </ScrollView>

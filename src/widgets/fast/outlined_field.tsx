@@ -34,6 +34,8 @@ const INPUT_OFFSET = 16;
 const LABEL_PADDING = 16;
 const NOTCH_PADDING = 8;
 const FLOATED_FONT_SIZE = 12;
+/** The toolkit's floated label against its text, 12 to 16. */
+const FLOATED_SHARE = 3 / 4;
 /** The label floats up in this time and comes back down in that. */
 const FLOAT_MS = 180;
 const SETTLE_MS = 150;
@@ -46,7 +48,7 @@ function adornmentTop(inputHeight: number): number {
 }
 
 export interface OutlinedFieldLayout {
-  /** Font size of the typed text; the floated label is 12 at this scale. */
+  /** Font size of the typed text; the floated label is 12 at this scale, or 3/4 of it if less. */
   fontSize: number;
   /** Line height of the label. */
   labelLineHeight: number;
@@ -63,7 +65,9 @@ export function outlinedFieldGeometry({
 }: OutlinedFieldLayout) {
   const inputHeight = Math.max(labelLineHeight, MIN_HEIGHT - LABEL_TOP);
   const labelTop = Math.floor((inputHeight - labelLineHeight) / 2 + LABEL_TOP);
-  const scale = FLOATED_FONT_SIZE / fontSize;
+  // Where the app's text is drawn small, the toolkit's 12 could float a label wider than the
+  // resting one, past the field's end: it floats at the toolkit's own share of the text then.
+  const scale = Math.min(FLOATED_FONT_SIZE / fontSize, FLOATED_SHARE);
   const inputStart = hasStartIcon ? ADORNMENT_SIZE + ADORNMENT_OFFSET + INPUT_OFFSET : 0;
   const inputEnd = hasEndControl ? ADORNMENT_SIZE + ADORNMENT_OFFSET + INPUT_OFFSET : 0;
   // The label's text starts here at rest, after the start icon.
