@@ -104,8 +104,8 @@ function differs(last: readonly unknown[], next: readonly unknown[]): boolean {
  * Draws `children` (the screens) and takes no press on them for `HOLD_MS` after any of
  * `changes` changes, as a phone holds the screen while it changes: the second tap of a double
  * tap then lands on nothing instead of on whatever was drawn where the first one was. Phones
- * hold it with `pointerEvents: 'none'`; the web also drops presses ahead of the app (see
- * `dropHeldPresses`). What is drawn first is not held: a press on it counts from its first
+ * hold it with `pointerEvents: 'none'`; the web also covers the screens with an empty pane and
+ * drops presses ahead of the app (see `dropHeldPresses`). What is drawn first is not held: a press on it counts from its first
  * paint.
  */
 export function HoldAfterChange({
@@ -141,10 +141,18 @@ export function HoldAfterChange({
     return () => clearTimeout(timer);
   }, [held, last]);
 
-  return <View style={[styles.fill, held && styles.held]}>{children}</View>;
+  return (
+    <View style={[styles.fill, held && styles.held]}>
+      {children}
+      {/* On the web a part that sets its own pointer events (`box-none`) lets the pointer
+          through the held screens: a pane over them takes its hits meanwhile. */}
+      {held && Platform.OS === 'web' && <View style={styles.pane} aria-hidden />}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   held: { pointerEvents: 'none' },
+  pane: { ...StyleSheet.absoluteFill, zIndex: 1000, pointerEvents: 'auto' },
 });
