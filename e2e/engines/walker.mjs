@@ -36,6 +36,20 @@ function pick({ role, name }) {
   return `[data-engine-pick="${element.dataset.enginePick}"]`;
 }
 
+/**
+ * Runs in the page: whether a tap at the middle of the control reaches it. Brought into view as
+ * the engines' own clicks bring it, it is covered for a moment after a change of screen, when
+ * the app takes no tap.
+ */
+function takesTaps(selector) {
+  const element = document.querySelector(selector);
+  if (!element) return false;
+  element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  const { x, y, width, height } = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+  return hit !== null && element.contains(hit);
+}
+
 /** The walker `s` that a road is written against (roads.mjs), for one engine on one road. */
 function walker(browser, screenshots, results, road) {
   async function waitFor(what, fn, arg, timeout = 5000) {
@@ -63,7 +77,10 @@ function walker(browser, screenshots, results, road) {
         label,
       ),
     async click(role, name) {
-      await browser.click(await selector(role, name));
+      const control = await selector(role, name);
+      // As a person's tap (and Playwright's click) waits for a screen just shown.
+      await waitFor(`${role} "${name}" to take taps`, takesTaps, control);
+      await browser.click(control);
     },
     async fill(label, text) {
       await browser.type(await selector('textbox', label), text);

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { Platform } from 'react-native';
+import { guardHistoryCalls } from './safe_history';
 
 /** The app's five screens by path; every path is top-level and takes no parameters. */
 export const AppRoutes = {
@@ -16,12 +17,15 @@ export type RoutePath = (typeof AppRoutes)[keyof typeof AppRoutes];
 export const initialRoute: RoutePath = AppRoutes.accountLoginScreen;
 
 /**
- * On the web, a launch at "/" has its address set to the initial route before the router reads
- * it, so the first screen is drawn once instead of after a redirect. (The "/" route still
- * redirects wherever the router itself is asked for "/".)
+ * At start on the web, before the router reads the address: the browser's limit on changes of
+ * address no longer throws out of the app (safe_history), and a launch at "/" has its address
+ * set to the initial route, so the first screen is drawn once instead of after a redirect. (The
+ * "/" route still redirects wherever the router itself is asked for "/".)
  */
 export function landOnInitialRoute(): void {
-  if (Platform.OS !== 'web' || window.location.pathname !== '/') return;
+  if (Platform.OS !== 'web') return;
+  guardHistoryCalls();
+  if (window.location.pathname !== '/') return;
   const { search, hash } = window.location;
   window.history.replaceState(window.history.state, '', `${initialRoute}${search}${hash}`);
 }

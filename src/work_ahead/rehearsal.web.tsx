@@ -1,6 +1,7 @@
 import { Activity, startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
+import { StateScope } from '../data/providers/state_scope';
 import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation_screen';
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
 import { afterNextPaint } from '../utils/after_next_paint';
@@ -79,7 +80,8 @@ function whenDrawn(container: Element, onDrawn: (drawn: Element[]) => void): () 
  * see, to read out, to reach with Tab, or to lay out) and hidden from React (no effects: nothing
  * subscribes, times or takes the focus), at the lowest priority, so that typing goes first. Once
  * drawn it is dropped, all but a copy of its elements for the wait to lay out; each screen is
- * drawn so at most once a run.
+ * drawn so at most once a run. It is drawn for a member of its own, who has not signed in: the
+ * copy, kept past the screen that drew it, holds nothing of the person using the app.
  */
 export function ScreenRehearsal({ shownPath, copies }: { shownPath: string; copies: DrawnCopies }) {
   // The screens shown or drawn ahead so far: neither is drawn ahead again.
@@ -113,9 +115,11 @@ export function ScreenRehearsal({ shownPath, copies }: { shownPath: string; copi
     <Activity mode="hidden">
       {/* A screen that fails here is left out: the real visit shows and reports its failure. */}
       <ErrorBoundary resetKey={drawing.path}>
-        {drawing.views.map((Screen, index) => (
-          <Screen key={index} />
-        ))}
+        <StateScope>
+          {drawing.views.map((Screen, index) => (
+            <Screen key={index} />
+          ))}
+        </StateScope>
       </ErrorBoundary>
       <DrawnMark />
     </Activity>,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { UserController } from '../../data/providers/user_controller';
 import { press, pressTab, type, wait } from '../../test/fixtures';
 import { renderApp } from '../../test/render_app';
+import { HOLD_MS } from '../../velmora/hold_after_change';
 
 function renderLogin() {
   const app = renderApp('/account_login_screen');
@@ -53,6 +54,8 @@ describe('AccountLoginScreen', () => {
     expect(app.getPathname()).toBe('/account_login_screen');
     await wait(1);
     expect(app.getPathname()).toBe('/main_screen');
+    // The new screen takes a press once its hold has passed, as a person's next tap comes.
+    await wait(HOLD_MS);
     pressTab('User');
     expect(screen.getByTestId('profile-Account')).toHaveTextContent('kvpl');
   });
@@ -106,8 +109,11 @@ describe('AccountLoginScreen', () => {
     type('Password', 'kvpl');
     press('Login');
     await wait(1000);
+    // Each tap after a change comes once its hold has passed, as a person's would.
+    await wait(HOLD_MS);
     pressTab('User');
     press('Logout');
+    await wait(HOLD_MS);
     press('Login');
     expect(app.getPathname()).toBe('/account_login_screen');
     expect(screen.getByLabelText('Account')).toHaveDisplayValue('');

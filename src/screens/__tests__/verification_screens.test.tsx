@@ -6,6 +6,7 @@ import { UserController } from '../../data/providers/user_controller';
 import { userProvider } from '../../data/providers/user_provider';
 import { renderApp } from '../../test/render_app';
 import { AppRoutes, goTo } from '../../velmora/app_router';
+import { HOLD_MS } from '../../velmora/hold_after_change';
 
 const PHONE = AppRoutes.signUpPhoneValidationScreen;
 const EMAIL = AppRoutes.signUpEmailValidationScreen;
@@ -273,7 +274,8 @@ describe('both screens', () => {
     const { app, controller } = open(PHONE);
     await run(PHONE, ['get code', { type: '5719' }, 'verify', { wait: 2000 }]);
     expect(app.getPathname()).toBe(EMAIL);
-    await run(EMAIL, ['get code', { type: '123456' }, 'verify', { wait: 2000 }]);
+    // The new screen takes a press once its hold has passed, as a person's next tap comes.
+    await run(EMAIL, [{ wait: HOLD_MS }, 'get code', { type: '123456' }, 'verify', { wait: 2000 }]);
     expect(app.getPathname()).toBe(AppRoutes.mainScreen);
     expect(controller.user).toBe(MEMBER);
     expect(controller.user).toMatchObject({ isPhoneVerified: false, isEmailVerified: false });

@@ -6,6 +6,7 @@ import { User } from '../../data/models/user';
 import { useReadUser, useUserController } from '../../data/providers/user_provider';
 import { StateScope } from '../../data/providers/state_scope';
 import { AppNavigator } from '../app_navigator';
+import { waitLeadsTo, type RoutePath } from '../app_router';
 
 let drawings = 0;
 
@@ -23,6 +24,14 @@ function Broken(): never {
 function Member() {
   const controller = useUserController();
   return <Text onPress={() => controller.setUser(new User({ firstName: 'Rūta' }))}>sign in</Text>;
+}
+
+/** What a timed tap on the shown screen does: its wait gets the next screen ready. */
+function getNextReady() {
+  act(() => {
+    waitLeadsTo('/next' as RoutePath);
+    router.prefetch('/next');
+  });
 }
 
 function renderNavigator(next: ComponentType = Next) {
@@ -43,7 +52,7 @@ function renderNavigator(next: ComponentType = Next) {
 describe('the app navigator', () => {
   it('draws a prepared screen out of sight and shows that drawing, with what it reads then', () => {
     const app = renderNavigator();
-    act(() => router.prefetch('/next'));
+    getNextReady();
     // (The test renderer keeps a hidden drawing in its tree; the browser tests see it hidden.)
     expect(screen.getByText('sign in')).toBeOnTheScreen();
     expect(drawings).toBe(1);
@@ -58,7 +67,7 @@ describe('the app navigator', () => {
 
   it('stops drawing a prepared screen once the screen that prepared it is left', () => {
     renderNavigator();
-    act(() => router.prefetch('/next'));
+    getNextReady();
     act(() => router.replace('/other'));
     expect(screen.getByText('other')).toBeOnTheScreen();
     expect(screen.queryByText(/^next/, { includeHiddenElements: true })).toBeNull();
@@ -67,10 +76,22 @@ describe('the app navigator', () => {
     expect(screen.getByText('next, drawing 2, for nobody')).toBeOnTheScreen();
   });
 
+  it('draws nothing behind the next screen when the left one got its screen ready too late', () => {
+    renderNavigator();
+    // The wait's screen is left, and its getting ready, under way, ends only after that.
+    act(() => {
+      waitLeadsTo('/next' as RoutePath);
+    });
+    act(() => router.replace('/other'));
+    act(() => router.prefetch('/next'));
+    expect(screen.getByText('other')).toBeOnTheScreen();
+    expect(drawings).toBe(0);
+  });
+
   it('keeps the shown screen when the one drawn ahead fails; shown, the failure is reported', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const app = renderNavigator(Broken);
-    act(() => router.prefetch('/next'));
+    getNextReady();
     expect(screen.getByText('sign in')).toBeOnTheScreen();
     act(() => router.replace('/next'));
     expect(app.getPathname()).toBe('/next');

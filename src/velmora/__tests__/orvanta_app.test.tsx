@@ -1,6 +1,7 @@
 import { act, screen } from 'expo-router/testing-library';
 import { press, pressTab, type, wait } from '../../test/fixtures';
 import { renderApp } from '../../test/render_app';
+import { HOLD_MS } from '../hold_after_change';
 
 /**
  * Lets the test open a link while the app runs, as the platform hands one in: the router hears
@@ -42,6 +43,8 @@ describe('the member lives for the run', () => {
     // The form starts from the member, who is still the one signed in.
     expect(screen.getByLabelText('Account*')).toHaveDisplayValue('kvpl');
     await openLink('/main_screen');
+    // The new screen takes a press once its hold has passed, as a person's next tap comes.
+    await wait(HOLD_MS);
     pressTab('User');
     expect(screen.getByTestId('profile-Account')).toHaveTextContent('kvpl');
   });
@@ -52,10 +55,11 @@ describe('the member lives for the run', () => {
     signIn();
     await wait(500);
     await openLink('/main_screen');
+    await wait(HOLD_MS);
     pressTab('User');
     expect(screen.getByTestId('profile-Account')).toHaveTextContent('Not logged in');
 
-    await wait(500);
+    await wait(500 - HOLD_MS);
     // The left login screen goes nowhere and shows nothing; the record is stored all the same.
     expect(app.getPathname()).toBe('/main_screen');
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();

@@ -4,6 +4,7 @@ import type { UserController } from '../../data/providers/user_controller';
 import { userProvider } from '../../data/providers/user_provider';
 import { press, pressTab, type, wait } from '../../test/fixtures';
 import { renderApp } from '../../test/render_app';
+import { HOLD_MS } from '../../velmora/hold_after_change';
 import { MaterialColors } from '../../utils/colors';
 import { profileRows } from '../user_status_panel';
 
@@ -110,6 +111,8 @@ describe('UserStatusPanel', () => {
     type('Password', 'kvpl');
     press('Login');
     await wait(1000);
+    // A screen just changed takes no press at first: the taps here come as a person's would.
+    await wait(HOLD_MS);
     pressTab('User');
     expect(screen.getByLabelText('Logout')).toBeOnTheScreen();
 
@@ -123,7 +126,9 @@ describe('UserStatusPanel', () => {
     expect(screen.getByLabelText('User')).toBeSelected();
 
     // The registration form then starts with the kept country code.
+    await wait(HOLD_MS);
     press('Login');
+    await wait(HOLD_MS);
     press('Do not have an account?  Sign up...');
     expect(screen.getByLabelText('Country code +371')).toBeOnTheScreen();
   });
