@@ -6,10 +6,13 @@ import {
   lastingProblems,
   problemsNow,
   runRandomUse,
+  stepChecks,
   type Fault,
+  type Findings,
   type MonkeyEngine,
+  type Step,
 } from './monkey_run';
-import { DOUBLE_TAP_MS } from './support';
+import { DOUBLE_TAP_MS, signInAsDemo } from './support';
 
 /**
  * Random use without harm, in Chromium, Firefox and WebKit alike: a seeded run of taps, double
@@ -66,6 +69,79 @@ for (const name of ['Firefox', 'WebKit'] as const) {
     }
   });
 }
+
+/**
+ * Runs in the page before the app: once the profile has shown an account and then "Not logged
+ * in", a hidden element with that account is left in the page, as a screen drawn ahead and
+ * never removed would leave it.
+ */
+function leaveAccountBehind() {
+  let account = '';
+  new MutationObserver(() => {
+    const shown = document.querySelector('[data-testid="profile-Account"]')?.textContent ?? '';
+    if (shown !== '' && shown !== 'Not logged in') account = shown;
+    if (shown === 'Not logged in' && account !== '') {
+      const left = document.createElement('div');
+      left.style.display = 'none';
+      left.textContent = `Signed in as ${account}`;
+      document.body.append(left);
+      account = '';
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+// The app's own faults of these kinds are being fixed: the checks are proven on planted ones.
+test('the checks after each step see two screen changes in one step and text left after a logout', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== MONKEY_PROJECT, 'the checks do not depend on the window');
+  await page.addInitScript(leaveAccountBehind);
+  const engine = chromiumEngine(page);
+  const checks = await stepChecks(engine, baseURL!);
+  const found: Findings[] = [];
+  const step = async (act: () => Promise<unknown>, flags: Omit<Step, 'text'> = {}) => {
+    await act();
+    found.push(
+      await checks.after(found.length + 1, { text: `step ${found.length + 1}`, ...flags }),
+    );
+  };
+
+  await step(() => engine.open('/account_login_screen'), { opens: true });
+  await step(() => signInAsDemo(page), { enters: true });
+  await step(() => page.getByRole('tab', { name: 'User' }).click());
+  await step(() => page.getByRole('button', { name: 'Logout' }).click());
+  await step(async () => {
+    // One press whose handler changes the address twice.
+    await page.evaluate(() =>
+      addEventListener(
+        'pointerup',
+        () => {
+          history.pushState(null, '', '/first_screen');
+          history.pushState(null, '', '/second_screen');
+        },
+        { once: true, capture: true },
+      ),
+    );
+    await engine.click(5, 5);
+  });
+
+  expect(found).toEqual([
+    { failures: [], pending: [] },
+    { failures: [], pending: [] },
+    { failures: [], pending: [] },
+    {
+      failures: [],
+      pending: [
+        { step: 4, problems: [`after the logout, the page still holds the member's "kvpl"`] },
+      ],
+    },
+    { failures: [], pending: [] },
+  ]);
+  expect(await checks.last()).toEqual([
+    { step: 5, problems: ['one step moved 2 screens on: /first_screen, /second_screen'] },
+  ]);
+});
 
 test.describe('the layout stays within the window', () => {
   test('with 10,000-letter values through the whole registration road', async ({

@@ -131,7 +131,7 @@ function fittingText(label: string, random: Random): string {
 }
 
 /** What a step did: its words (to replay it), and what the checks make of it. */
-interface Step {
+export interface Step {
   text: string;
   /** It loaded an address: the page started anew. */
   opens?: boolean;
@@ -584,10 +584,115 @@ async function serverProblems(baseURL: string): Promise<string[]> {
   }
 }
 
-/** A fault seen in a run, with what it takes to replay it. */
-export interface Fault {
+/** A broken promise, at the step it was seen after (counted from 1). */
+export interface Broken {
   step: number;
   problems: string[];
+}
+
+/** What the checks after a step found: `failures` end a run, `pending` are the known faults. */
+export interface Findings {
+  failures: string[];
+  pending: Broken[];
+}
+
+/**
+ * The checks made after every step, with what they keep track of from step to step: the
+ * screen changes of the last step, the member signed in, the one who logged out. `after` is
+ * called once per step, in order, the first step loading an address; `last` once at the end.
+ * The app's own wording is read first, from every screen.
+ */
+export async function stepChecks(engine: MonkeyEngine, baseURL: string) {
+  const wording = await appWording(engine);
+  /** The member now signed in, as the profile last showed them. */
+  let member: Profile | null = null;
+  /** The registration form as last seen: the names of a member are nowhere else. */
+  let form: Record<string, string> = {};
+  /** The texts of the member who logged out, while the page must not show them. */
+  let departed: string[] | null = null;
+  /**
+   * The screen changes of a step, counted until the next step's input: a change can come a
+   * moment after the check that follows its step.
+   */
+  let counted = { step: 0, moves: [] as string[] };
+  const judgeMoves = (): Broken[] =>
+    counted.moves.length > 1
+      ? [
+          {
+            step: counted.step,
+            problems: [
+              `one step moved ${counted.moves.length} screens on: ${counted.moves.join(', ')}`,
+            ],
+          },
+        ]
+      : [];
+
+  async function after(index: number, step: Step): Promise<Findings> {
+    const state = await settledState(engine);
+    const failures = [
+      ...(await engine.errors()).filter((error) => !KNOWN_NOTE.test(error)),
+      ...state.problems,
+    ];
+    if (index % SERVER_EVERY === 0) failures.push(...(await serverProblems(baseURL)));
+
+    // A step that loads an address starts a new page: its moves are the load's own, and the
+    // late moves of the step before went with the page they were in.
+    const started = state.inputAt ?? Infinity;
+    const moves = step.opens ? [] : state.moves.map((move) => move.to);
+    if (!step.opens) {
+      counted.moves.push(...state.moves.filter((move) => move.at < started).map((m) => m.to));
+    }
+    const pending = judgeMoves();
+    counted = {
+      step: index,
+      moves: step.opens
+        ? []
+        : [
+            ...(state.fresh ? ['a new page load'] : []),
+            ...state.moves.filter((move) => move.at >= started).map((move) => move.to),
+          ],
+    };
+
+    if (step.opens || step.enters) departed = null;
+    if (moves.includes('logout')) {
+      if (member) departed = memberTexts(member, form, wording);
+      member = null;
+    }
+    if (departed && departed.length > 0) {
+      const content = await engine.run(pageContent, undefined);
+      const left = departed.filter((text) => content.includes(text));
+      if (left.length > 0) {
+        const texts = left.map(shorten).join(', ');
+        pending.push({
+          step: index,
+          problems: [`after the logout, the page still holds the member's ${texts}`],
+        });
+        departed = null;
+      }
+    }
+
+    if (state.profile) {
+      member = state.profile.account === SIGNED_OUT ? null : state.profile;
+      if (member) departed = null;
+    } else if (state.fresh) {
+      member = null;
+    }
+    if ('Account*' in state.fields) form = state.fields;
+    return { failures, pending };
+  }
+
+  /** One more look for the last step's late screen changes, which no next step would bring. */
+  async function last(): Promise<Broken[]> {
+    await sleep(LAST_LOOK_MS);
+    counted.moves.push(...(await settledState(engine)).moves.map((move) => move.to));
+    return judgeMoves();
+  }
+
+  return { after, last };
+}
+
+/** A known fault seen in a run, with what it takes to replay it. */
+export interface Fault extends Broken {
   report: string;
 }
 
@@ -613,53 +718,37 @@ export async function runRandomUse(engine: MonkeyEngine, options: RunOptions): P
   const steps: string[] = [];
   const known: Fault[] = [];
 
-  /** The fault at `step` in words, with the steps that lead to it (those since, too). */
-  const report = (problems: string[], step: number) => {
+  /** The fault at `step` in words, with the steps that lead to it. */
+  const report = ({ problems, step }: Broken) => {
     const replay = `${replaySetting} MONKEY_SEED=${seed} MONKEY_STEPS=${step} npm run test:monkey`;
-    const list = steps.map((text, index) => `${String(index + 1).padStart(5)}. ${text}`);
+    const list = steps
+      .slice(0, step)
+      .map((text, index) => `${String(index + 1).padStart(5)}. ${text}`);
     return {
       list,
       text:
         `Random use in ${engine.name}, seed ${seed}, step ${step} (${steps[step - 1]}):\n` +
-        `  ${problems.join('\n  ')}\nReplay: ${replay}\nLast steps:\n${list.slice(0, step).slice(-25).join('\n')}`,
+        `  ${problems.join('\n  ')}\nReplay: ${replay}\nLast steps:\n${list.slice(-25).join('\n')}`,
     };
   };
-  const fail = (problems: string[], step = steps.length): never => {
-    const { list, text } = report(problems, step);
+  const fail = (broken: Broken): never => {
+    const { list, text } = report(broken);
     log(
-      `Random use in ${engine.name} failed at step ${step} of seed ${seed}. Steps:\n${list.join('\n')}`,
+      `Random use in ${engine.name} failed at step ${broken.step} of seed ${seed}. Steps:\n${list.join('\n')}`,
     );
     throw new Error(text);
   };
-  /** A fault of the kinds DOUBLE_TAP_AND_LOGOUT_FAULTS_KNOWN covers. */
-  const pendingFix = (problems: string[], step = steps.length) => {
-    if (!DOUBLE_TAP_AND_LOGOUT_FAULTS_KNOWN) fail(problems, step);
-    const { text } = report(problems, step);
-    known.push({ step, problems, report: text });
-    log(`Known fault (fix under way): ${text}`);
-  };
-
-  const wording = await appWording(engine);
-  log(`Random use in ${engine.name}: seed ${seed}, ${total} steps`);
-  /** The member now signed in, as the profile last showed them. */
-  let member: Profile | null = null;
-  /** The registration form as last seen: the names of a member are nowhere else. */
-  let form: Record<string, string> = {};
-  /** The texts of the member who logged out, while the page must not show them. */
-  let departed: string[] | null = null;
-
-  /**
-   * The screen changes of a step, counted until the next step's input: a change can come a
-   * moment after the check that follows its step.
-   */
-  let counted = { step: 0, moves: [] as string[] };
-  const judgeMoves = () => {
-    const { step, moves } = counted;
-    if (moves.length > 1) {
-      pendingFix([`one step moved ${moves.length} screens on: ${moves.join(', ')}`], step);
+  const pendingFix = (found: Broken[]) => {
+    for (const broken of found) {
+      if (!DOUBLE_TAP_AND_LOGOUT_FAULTS_KNOWN) fail(broken);
+      const { text } = report(broken);
+      known.push({ ...broken, report: text });
+      log(`Known fault (fix under way): ${text}`);
     }
   };
 
+  const checks = await stepChecks(engine, baseURL);
+  log(`Random use in ${engine.name}: seed ${seed}, ${total} steps`);
   steps.push('open /');
   await engine.open('/');
   let step: Step = { text: 'open /', opens: true };
@@ -668,61 +757,13 @@ export async function runRandomUse(engine: MonkeyEngine, options: RunOptions): P
       step = await randomStep(engine, random);
       steps.push(step.text);
     }
-    const state = await settledState(engine);
-    const problems = [
-      ...(await engine.errors()).filter((error) => !KNOWN_NOTE.test(error)),
-      ...state.problems,
-    ];
-    if (index % SERVER_EVERY === 0) problems.push(...(await serverProblems(baseURL)));
-    if (problems.length > 0) fail(problems);
-
-    // A step that loads an address starts a new page: its moves are the load's own, and the
-    // late moves of the step before went with the page they were in.
-    const started = state.inputAt ?? Infinity;
-    const moves = step.opens ? [] : state.moves.map((move) => move.to);
-    if (!step.opens) {
-      counted.moves.push(...state.moves.filter((move) => move.at < started).map((m) => m.to));
-    }
-    judgeMoves();
-    counted = {
-      step: index,
-      moves: step.opens
-        ? []
-        : [
-            ...(state.fresh ? ['a new page load'] : []),
-            ...state.moves.filter((move) => move.at >= started).map((move) => move.to),
-          ],
-    };
-
-    if (step.opens || step.enters) departed = null;
-    if (moves.includes('logout')) {
-      if (member) departed = memberTexts(member, form, wording);
-      member = null;
-    }
-    if (departed && departed.length > 0) {
-      const content = await engine.run(pageContent, undefined);
-      const left = departed.filter((text) => content.includes(text));
-      if (left.length > 0) {
-        pendingFix([
-          `after the logout, the page still holds the member's ${left.map(shorten).join(', ')}`,
-        ]);
-        departed = null;
-      }
-    }
-
-    if (state.profile) {
-      member = state.profile.account === SIGNED_OUT ? null : state.profile;
-      if (member) departed = null;
-    } else if (state.fresh) {
-      member = null;
-    }
-    if ('Account*' in state.fields) form = state.fields;
+    const { failures, pending } = await checks.after(index, step);
+    if (failures.length > 0) fail({ step: index, problems: failures });
+    pendingFix(pending);
     if (index % 1000 === 0) log(`  ${engine.name}: ${index} steps done`);
   }
-  // One more look for the last step's late screen changes, which no next step would bring.
-  await sleep(LAST_LOOK_MS);
-  counted.moves.push(...(await settledState(engine)).moves.map((move) => move.to));
-  judgeMoves();
+  pendingFix(await checks.last());
+
   const kinds = new Map<string, number[]>();
   for (const { problems, step } of known) {
     for (const problem of problems) kinds.set(problem, [...(kinds.get(problem) ?? []), step]);
