@@ -436,10 +436,28 @@ function inspect({ busyNames, busyLimit }: { busyNames: string[]; busyLimit: num
       )
     );
   };
+  // A decoration that takes no input, as a press's ink, is drawn only as far as the box that
+  // clips it; anything else is measured whole, as a clipped text or control is cut off.
+  const drawnRight = (element: Element, right: number) => {
+    if (getComputedStyle(element).pointerEvents !== 'none') return right;
+    for (let box = element.parentElement; box && right > edge; box = box.parentElement) {
+      if (getComputedStyle(box).overflowX !== 'visible') {
+        right = Math.min(right, box.getBoundingClientRect().right);
+      }
+    }
+    return right;
+  };
   const past: string[] = [];
   for (const element of document.body.querySelectorAll('*')) {
     const box = element.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0 && box.right > edge && paints(element) && shown(element)) {
+    if (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > edge &&
+      paints(element) &&
+      shown(element) &&
+      drawnRight(element, box.right) > edge
+    ) {
       past.push(`${describe(element)} to ${Math.round(box.right)}`);
     }
   }
