@@ -129,6 +129,33 @@ const STATES: State[] = [
     },
   },
   {
+    name: 'login, busy signing in, with less motion: the still spinner',
+    reach: async (page) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto('/account_login_screen');
+      await fill(page, 'Account', 'kvpl');
+      await fill(page, 'Password', 'kvpl');
+      await holdWaits(page);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(spinner(page, 'Signing in')).toBeVisible();
+    },
+  },
+  {
+    name: 'login, a wrong sign-in refused: both fields marked',
+    reach: async (page) => {
+      await page.goto('/account_login_screen');
+      await fill(page, 'Account', 'kvpl');
+      await fill(page, 'Password', 'wrong');
+      await holdWaits(page, [2000]);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByRole('textbox', { name: 'Password' })).toHaveAttribute(
+        'aria-invalid',
+        'true',
+      );
+      await fadedIn(page.getByRole('alert'));
+    },
+  },
+  {
     name: 'sign-up, busy registering',
     reach: async (page) => {
       await page.goto('/sign_up_screen');
@@ -149,6 +176,22 @@ const STATES: State[] = [
       reach: async (page) => {
         await page.goto(path);
         await getCode(page, length);
+      },
+    },
+    {
+      name: `${kind} verification, a short code refused: the code field marked`,
+      reach: async (page) => {
+        await page.goto(path);
+        await getCode(page, length);
+        await page.keyboard.type('1');
+        await afterDoubleTap(page);
+        await holdWaits(page, [2000]);
+        await page.getByRole('button', { name: 'Verify Code' }).click();
+        await expect(page.getByLabel(`Verification code, ${length} digits`)).toHaveAttribute(
+          'aria-invalid',
+          'true',
+        );
+        await fadedIn(page.getByRole('alert'));
       },
     },
     {

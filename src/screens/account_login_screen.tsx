@@ -5,7 +5,7 @@ import { h, useFollowScreenSize, useScreenSize } from '../utils/size_utils';
 import { AppRoutes, goTo } from '../velmora/app_router';
 import { MainButton } from '../widgets/busy_indicator';
 import { CustomTextInput, type FieldHandle } from '../widgets/custom_text_input';
-import { ScreenScaffold } from '../widgets/screen_scaffold';
+import { FormRegion, ScreenScaffold } from '../widgets/screen_scaffold';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 import { OrText, TextLink } from '../widgets/text_link';
 import { useAccountOperation } from './use_account_operation';
@@ -41,7 +41,7 @@ const LoginForm = memo(function LoginForm() {
   const userController = useUserController();
   const _accountController = useTextEditingController(() => userController.user.accountName);
   const _passwordController = useTextEditingController();
-  const { _isLoading, run, mainButton } = useAccountOperation(AppRoutes.mainScreen);
+  const { _isLoading, run, mainButton, errorFor } = useAccountOperation(AppRoutes.mainScreen);
   const passwordField = useRef<FieldHandle>(null);
 
   // One function for the screen's life. A press or an Enter while busy does nothing.
@@ -51,7 +51,7 @@ const LoginForm = memo(function LoginForm() {
   );
 
   return (
-    <>
+    <FormRegion busy={_isLoading}>
       <CustomTextInput
         controller={_accountController}
         hintText="Enter user account"
@@ -60,6 +60,7 @@ const LoginForm = memo(function LoginForm() {
         iconColor={0xff1565c0}
         autoComplete="username"
         nextField={passwordField}
+        error={errorFor('account')}
       />
       <CustomTextInput
         controller={_passwordController}
@@ -73,6 +74,7 @@ const LoginForm = memo(function LoginForm() {
         returnKeyType="go"
         // Enter signs in as "Login" does.
         onSubmitEditing={_signIn}
+        error={errorFor('password')}
       />
       <MainButton
         busy={_isLoading}
@@ -82,6 +84,6 @@ const LoginForm = memo(function LoginForm() {
         onPress={_signIn}
         buttonRef={mainButton}
       />
-    </>
+    </FormRegion>
   );
 });

@@ -8,7 +8,7 @@ import { BADGE_OUTLINED } from '../widgets/app_icon';
 import { MainButton } from '../widgets/busy_indicator';
 import { CustomTextInput, type FieldHandle } from '../widgets/custom_text_input';
 import { COUNTRIES, FullPhoneNumber } from '../widgets/full_phone_number';
-import { ScreenScaffold } from '../widgets/screen_scaffold';
+import { FormRegion, ScreenScaffold } from '../widgets/screen_scaffold';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 import { OrText, TextLink } from '../widgets/text_link';
 import { WidgetUtils } from '../widgets/widget_utils';
@@ -64,7 +64,7 @@ const SignUpForm = memo(function SignUpForm() {
   const _phoneController = useTextEditingController(() => member.phoneNumber);
   const _emailController = useTextEditingController(() => member.email);
   const [selectedCountryCode, setSelectedCountryCode] = useState(member.phoneCountryCode);
-  const { _isLoading, run, mainButton } = useAccountOperation(
+  const { _isLoading, run, mainButton, errorFor } = useAccountOperation(
     AppRoutes.signUpPhoneValidationScreen,
   );
   // Enter in a field moves on to the next one; in the last it registers.
@@ -107,7 +107,7 @@ const SignUpForm = memo(function SignUpForm() {
   );
 
   return (
-    <>
+    <FormRegion busy={_isLoading}>
       <CustomTextInput
         controller={_accountController}
         hintText=""
@@ -117,6 +117,7 @@ const SignUpForm = memo(function SignUpForm() {
         readOnly={_isLoading}
         autoComplete="username"
         nextField={firstNameField}
+        error={errorFor('account')}
       />
       <CustomTextInput
         controller={_firstNameController}
@@ -129,6 +130,7 @@ const SignUpForm = memo(function SignUpForm() {
         autoCapitalize="words"
         fieldRef={firstNameField}
         nextField={lastNameField}
+        error={errorFor('firstName')}
       />
       <CustomTextInput
         controller={_lastNameController}
@@ -141,6 +143,7 @@ const SignUpForm = memo(function SignUpForm() {
         autoCapitalize="words"
         fieldRef={lastNameField}
         nextField={phoneField}
+        error={errorFor('lastName')}
       />
       <FullPhoneNumber
         phoneController={_phoneController}
@@ -151,6 +154,7 @@ const SignUpForm = memo(function SignUpForm() {
         readOnly={_isLoading}
         phoneFieldRef={phoneField}
         nextField={emailField}
+        error={errorFor('phone')}
       />
       <CustomTextInput
         controller={_emailController}
@@ -163,6 +167,7 @@ const SignUpForm = memo(function SignUpForm() {
         fieldRef={emailField}
         returnKeyType="go"
         onSubmitEditing={_register}
+        error={errorFor('email')}
       />
       <MainButton
         busy={_isLoading}
@@ -172,6 +177,6 @@ const SignUpForm = memo(function SignUpForm() {
         onPress={_register}
         buttonRef={mainButton}
       />
-    </>
+    </FormRegion>
   );
 });

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, type View } from 'react-native';
 import type { OperationResult } from '../data/providers/user_controller';
 import { useIsMounted } from '../utils/use_is_mounted';
 import { goTo, waitLeadsTo, type RoutePath } from '../velmora/app_router';
 import { useErrorMessage } from '../widgets/error_message';
+import type { FieldError } from '../widgets/field_error';
+import { fieldsRefusedBy, type FormField } from './refused_fields';
 
 /** Whether the keyboard focus is on `control` (only a browser has a focus to ask about). */
 function hasFocus(control: View | null): boolean {
@@ -12,27 +14,36 @@ function hasFocus(control: View | null): boolean {
   );
 }
 
+/** The refusal shown now, and the fields it is about. */
+interface Refusal extends FieldError {
+  fields: readonly FormField[];
+}
+
 /**
  * Runs a screen's timed operation (sign-in, registration, a code's check) with its busy mark:
  * an accepted answer goes on to `nextPath`, a refusal shows as the error message. A screen left
  * while waiting is not touched; the operation itself still completes. The screen's main button
- * takes `mainButton`: pressed from the keyboard, it gets the focus back after a refusal, though
- * the spinner stood in its place meanwhile (a field that was pressed Enter in keeps it anyway).
+ * takes `mainButton`, and so does the spinner in its place: pressed from the keyboard, the
+ * button hands the focus to the spinner and gets it back after a refusal, so the focus never
+ * falls out of the screen (a field that was pressed Enter in keeps it anyway). `errorFor` gives
+ * each field the refusal about it, while the message shows.
  */
 export function useAccountOperation(nextPath: RoutePath) {
   const [_isLoading, setIsLoading] = useState(false);
+  const [refusal, setRefusal] = useState<Refusal | null>(null);
   // Guards against a second press that lands before the spinner has replaced the button.
   const busy = useRef(false);
   const messenger = useErrorMessage();
   const isMounted = useIsMounted();
   const mainButton = useRef<View>(null);
-  const refocusButton = useRef(false);
+  const holdsFocus = useRef(false);
   // Told when the wait under way will not lead on after all, the screen being left included.
   const waitEnds = useRef(() => {});
   useEffect(() => () => waitEnds.current(), []);
-  useEffect(() => {
-    if (_isLoading || !refocusButton.current) return;
-    refocusButton.current = false;
+  // Before the paint: the control that had the focus is gone, the one in its place takes it.
+  useLayoutEffect(() => {
+    if (!holdsFocus.current) return;
+    if (!_isLoading) holdsFocus.current = false;
     mainButton.current?.focus();
   }, [_isLoading]);
 
@@ -42,11 +53,14 @@ export function useAccountOperation(nextPath: RoutePath) {
     // An answer given at once (not a promise) is acted on within the press.
     async (operation: () => OperationResult | Promise<OperationResult>) => {
       const _showError = (text: OperationResult) => {
-        if (text !== undefined) messenger.show(text);
+        if (text === undefined) return;
+        const shown: Refusal = { text, fields: fieldsRefusedBy(text) };
+        messenger.show(text, () => setRefusal((now) => (now === shown ? null : now)));
+        setRefusal(shown);
       };
       if (busy.current) return;
       busy.current = true;
-      const pressedFromKeyboard = hasFocus(mainButton.current);
+      holdsFocus.current = hasFocus(mainButton.current);
       setIsLoading(true);
       waitEnds.current = waitLeadsTo(nextPath);
       let answer: OperationResult;
@@ -69,12 +83,15 @@ export function useAccountOperation(nextPath: RoutePath) {
         return;
       }
       waitEnds.current();
-      refocusButton.current = pressedFromKeyboard;
       setIsLoading(false);
       _showError(answer);
     },
     [isMounted, messenger, nextPath],
   );
 
-  return { _isLoading, run, mainButton };
+  // The same object for every field of one refusal: a field it is not about is not drawn again.
+  const errorFor = (field: FormField): FieldError | undefined =>
+    refusal?.fields.includes(field) ? refusal : undefined;
+
+  return { _isLoading, run, mainButton, errorFor };
 }

@@ -1,4 +1,4 @@
-import { useDebugValue, useRef, useState } from 'react';
+import { useDebugValue, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { User } from '../data/models/user';
@@ -7,9 +7,9 @@ import { h, useScreenSize } from '../utils/size_utils';
 import { breakLongWords } from '../utils/text_wrap';
 import { AppRoutes, goTo, type RoutePath } from '../velmora/app_router';
 import type { IconName } from '../widgets/app_icon';
-import { BusyIndicator } from '../widgets/busy_indicator';
+import { BusyIndicator, ButtonPlace } from '../widgets/busy_indicator';
 import { INVALID_CODE_MESSAGE } from '../widgets/code_error';
-import { ScreenScaffold } from '../widgets/screen_scaffold';
+import { FormRegion, ScreenScaffold } from '../widgets/screen_scaffold';
 import { pressTime, type PressEvent } from '../widgets/press_time';
 import { OrText, TextLink } from '../widgets/text_link';
 import { TextStyleHelper } from '../widgets/theme/text_style_helper';
@@ -52,7 +52,7 @@ function useVerificationScreenState(config: VerificationScreenConfig) {
   const { codeLength, nextPath, sentFlagName } = config;
   const [_isCodeSent, setIsCodeSent] = useState(false);
   const [_invisibleCodeValue, setInvisibleCodeValue] = useState('');
-  const { _isLoading, run } = useAccountOperation(nextPath);
+  const { _isLoading, run, errorFor } = useAccountOperation(nextPath);
   const codeEntry = useRef<CodeEntryHandle>(null);
   const codeRequestedAt = useRef(-Infinity);
   useDebugValue({ [sentFlagName]: _isCodeSent, _invisibleCodeValue, _isLoading });
@@ -105,6 +105,7 @@ function useVerificationScreenState(config: VerificationScreenConfig) {
     _updateCode,
     _verifyCode,
     _continueWithoutVerification,
+    errorFor,
   };
 }
 
@@ -133,40 +134,62 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
   const { _isCodeSent, _invisibleCodeValue, _isLoading } = state;
 
   return (
-    <ScreenScaffold inset={24}>
+    <ScreenScaffold inset={24} gap={COLUMN_GAP}>
       {WidgetUtils.buildBackButton(() => goTo(AppRoutes.signUpScreen), h(16), h(20))}
       <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
         {config.title}
       </Text>
       <CodeTarget isCodeSent={_isCodeSent} target={config.target} />
-      {WidgetUtils.buildVerificationCodeInput(
-        _invisibleCodeValue,
-        config.codeLength,
-        _isCodeSent,
-        state._updateCode,
-        state.codeEntry,
-        // Enter in the field presses "Verify Code", while that button is shown.
-        _isCodeSent && !_isLoading ? () => state._verifyCode() : undefined,
-      )}
-      {_isLoading ? (
-        <BusyIndicator label="Checking the code" />
-      ) : (
-        WidgetUtils.buildGetCodeButton(
-          _isCodeSent ? 'phonelink-lock' : config.getCodeIcon,
+      <FormRegion busy={_isLoading}>
+        {WidgetUtils.buildVerificationCodeInput(
+          _invisibleCodeValue,
+          config.codeLength,
           _isCodeSent,
-          _isCodeSent ? state._verifyCode : state._getCode,
-        )
-      )}
-      {_isCodeSent ? (
-        <TextLink text="Did not receive the code? Resend code..." onPress={state._resendCode} />
-      ) : (
-        <View style={{ height: h(22) }} />
-      )}
+          state._updateCode,
+          state.codeEntry,
+          // Enter in the field presses "Verify Code", while that button is shown.
+          _isCodeSent && !_isLoading ? () => state._verifyCode() : undefined,
+          state.errorFor('code'),
+        )}
+        <ButtonPlace>
+          {_isLoading ? (
+            <BusyIndicator label="Checking the code" />
+          ) : (
+            WidgetUtils.buildGetCodeButton(
+              _isCodeSent ? 'phonelink-lock' : config.getCodeIcon,
+              _isCodeSent,
+              _isCodeSent ? state._verifyCode : state._getCode,
+            )
+          )}
+        </ButtonPlace>
+      </FormRegion>
+      <ResendSlot>
+        {_isCodeSent ? (
+          <TextLink text="Did not receive the code? Resend code..." onPress={state._resendCode} />
+        ) : null}
+      </ResendSlot>
       <OrText />
       <TextLink text={config.skipText} onPress={state._continueWithoutVerification} />
       {WidgetUtils.buildPageIndicators(3, 4)}
     </ScreenScaffold>
   );
+}
+
+/** A text link's finger-sized height (TextLink), and the column's gap around the slot. */
+const LINK_HEIGHT = 44;
+const COLUMN_GAP = 12;
+
+/**
+ * The resend link's room, the same before and after "Get code", so that nothing on the screen
+ * moves when the link comes. The room is the design's 22 units, or more where the link's
+ * finger-sized box would reach past the gaps into its neighbours; the box overhangs the room
+ * into the gaps (negative margins), so a tap anywhere on it reaches the link.
+ */
+function ResendSlot({ children }: { children: ReactNode }) {
+  const box = Math.max(LINK_HEIGHT, h(20));
+  const room = Math.max(h(22), box - 2 * h(COLUMN_GAP));
+  if (!children) return <View style={{ height: room }} />;
+  return <View style={{ height: box, marginVertical: (room - box) / 2 }}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -26,6 +26,7 @@ import { FieldEndButton, FieldStartIcon, OutlinedField, useHintShown } from './f
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { TextStyleHelper } from './theme/text_style_helper';
 import { buildUnifiedDecoration } from './field_decoration';
+import { refusedFieldProps, useStandingError, type FieldError } from './field_error';
 
 /** Keyboards a field can ask for; only "multiline" lets the field grow past one line. */
 type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url';
@@ -67,12 +68,19 @@ export interface CustomTextInputProps {
   returnKeyType?: ReturnKeyTypeOptions;
   /** What autofill may offer here. */
   autoComplete?: TextInputProps['autoComplete'];
+  /**
+   * The same for iOS, where `autoComplete` reaches only the values both name alike
+   * (`tel-national`, for one, has no counterpart there).
+   */
+  textContentType?: TextInputProps['textContentType'];
   /** Which letters the phone's keyboard capitalises by itself. */
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Lets the screen move the focus into this field. */
   fieldRef?: Ref<FieldHandle>;
   /** The field the keyboard's "next" key moves on to. */
   nextField?: RefObject<FieldHandle | null>;
+  /** The refusal about this field while its message shows; an edit clears the mark. */
+  error?: FieldError;
 }
 
 // Web-only attribute that gives the hint the label's italic (see font_registration.web).
@@ -159,9 +167,11 @@ const Field = memo(function Field({
   onSubmitEditing,
   returnKeyType,
   autoComplete,
+  textContentType,
   autoCapitalize = 'none',
   fieldRef,
   nextField,
+  error,
   input,
 }: Omit<CustomTextInputProps, 'readOnly'> & { input: RefObject<NativeTextInput | null> }) {
   useFollowScreenSize();
@@ -170,6 +180,7 @@ const Field = memo(function Field({
   const [hidden, setHidden] = useState(obscureText);
   const [focused, setFocused] = useState(false);
   const hintShown = useHintShown(focused);
+  const [standingError, edited] = useStandingError(error);
   useImperativeHandle(fieldRef, () => ({ focus: () => input.current?.focus() }), [input]);
 
   const prefixIcon = iconData ? (
@@ -226,11 +237,15 @@ const Field = memo(function Field({
         <Input
           ref={input}
           value={text}
-          onChangeText={(next: string) => controller.setText(next)}
+          onChangeText={(next: string) => {
+            controller.setText(next);
+            edited();
+          }}
           placeholder={decoration.hint}
           placeholderTextColor={hintShown ? (decoration.hintStyle.color as string) : 'transparent'}
           {...ITALIC_HINT}
           accessibilityLabel={labelText}
+          {...refusedFieldProps(standingError)}
           selectionColor={decoration.borders.focused.color}
           cursorColor={decoration.borders.focused.color}
           underlineColorAndroid="transparent"
@@ -252,6 +267,7 @@ const Field = memo(function Field({
           submitBehavior={keepsFocus ? 'submit' : 'blurAndSubmit'}
           blurOnSubmit={!keepsFocus}
           autoComplete={autoComplete}
+          textContentType={textContentType}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
         />

@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import { useTurnOnAfterPaint } from './fast/turn_on_after_paint';
 import { AppColors, MaterialColors, withOpacity } from '../utils/colors';
+import { NO_TOOLKIT_ANIMATION, useReducedMotion } from '../utils/reduced_motion';
 import { h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { CountryFlag } from './country_flag';
 import { CustomTextInput, type FieldHandle } from './custom_text_input';
+import type { FieldError } from './field_error';
 import { InkPressable } from './fast/ink_pressable';
 import { moveOnKeys } from './key_press';
 import type { TextEditingController } from './text_editing_controller';
@@ -41,6 +43,8 @@ interface Props {
   phoneFieldRef?: Ref<FieldHandle>;
   /** The field the keyboard's "next" key moves on to from the phone field. */
   nextField?: RefObject<FieldHandle | null>;
+  /** The refusal about the phone number (or its country code) while its message shows. */
+  error?: FieldError;
 }
 
 /** A country's flag and code; the dropdown turning disabled leaves it as it is. */
@@ -75,6 +79,7 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
   readOnly,
   phoneFieldRef,
   nextField,
+  error,
   ...dropdown
 }: Props) {
   useFollowScreenSize();
@@ -91,8 +96,10 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
           textInputType="phone"
           readOnly={readOnly}
           autoComplete="tel-national"
+          textContentType="telephoneNumber"
           fieldRef={phoneFieldRef}
           nextField={nextField}
+          error={error}
         />
       </View>
     </View>
@@ -111,6 +118,7 @@ const CountryDropdown = memo(function CountryDropdown({
   disabled,
 }: DropdownProps) {
   useFollowScreenSize();
+  const reduceMotion = useReducedMotion();
   const [open, setOpen] = useState(false);
   // Opened in the moment before it was drawn disabled: it stays closed from then on.
   if (open && disabled) setOpen(false);
@@ -167,7 +175,13 @@ const CountryDropdown = memo(function CountryDropdown({
   // that swallows an early tap and then takes the keyboard focus.
   if (!open) return anchor;
   return (
-    <Menu visible onDismiss={close} anchor={anchor}>
+    <Menu
+      visible
+      onDismiss={close}
+      anchor={anchor}
+      // Opens at once, without growing, for a person who asked for less motion.
+      theme={reduceMotion ? NO_TOOLKIT_ANIMATION : undefined}
+    >
       {countries.map((country, index) => (
         <TouchableRipple
           key={country.code}

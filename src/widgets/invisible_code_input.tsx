@@ -7,6 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
+import { refusedFieldProps, useStandingError, type FieldError } from './field_error';
 import { APP_FONT_FAMILY } from './theme/app_font_family';
 
 /** What the screen may do with its code entry: bring the keyboard focus back to it at once. */
@@ -31,6 +32,10 @@ export interface InvisibleCodeInputProps {
   handle?: Ref<CodeEntryHandle>;
   /** What Enter in the field does ("Verify Code"); nothing when absent. */
   onSubmit?: () => void;
+  /** Told when the field takes the focus (true) and gives it up (false). */
+  onFocusChange?: (focused: boolean) => void;
+  /** The refusal about the code while its message shows; a digit typed clears the mark. */
+  error?: FieldError;
 }
 
 /** Digits only first, then at most `length`: a paste such as "12a34" keeps all four digits. */
@@ -112,6 +117,8 @@ export function InvisibleCodeInput({
   height,
   handle,
   onSubmit,
+  onFocusChange,
+  error,
 }: InvisibleCodeInputProps) {
   // The field shows exactly what the owner holds, and any edit the owner does not take is put
   // back (on the web by `useWebValue`).
@@ -123,6 +130,7 @@ export function InvisibleCodeInput({
   });
   const _focusNode = useRef<TextInput>(null);
   const putBackRefusedEdit = useWebValue(_focusNode, shownText);
+  const [standingError, edited] = useStandingError(error);
 
   useImperativeHandle(
     handle,
@@ -173,7 +181,10 @@ export function InvisibleCodeInput({
       onChangeText={(next) => {
         onChanged(filterCode(next, length));
         putBackRefusedEdit();
+        edited();
       }}
+      onFocus={() => onFocusChange?.(true)}
+      onBlur={() => onFocusChange?.(false)}
       onSelectionChange={({ nativeEvent }) => {
         // The web's own caret events are heard above, before the field reports them.
         if (_focusNode.current && Platform.OS !== 'web') {
@@ -189,6 +200,7 @@ export function InvisibleCodeInput({
       focusable={enabled}
       aria-hidden={!enabled}
       accessibilityLabel={`Verification code, ${length} digits`}
+      {...refusedFieldProps(standingError)}
       keyboardType="number-pad"
       autoComplete={ONE_TIME_CODE}
       textContentType="oneTimeCode"

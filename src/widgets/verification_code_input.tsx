@@ -1,10 +1,15 @@
-import { Fragment, type ReactNode, type Ref } from 'react';
+import { Fragment, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '../utils/colors';
 import { h } from '../utils/size_utils';
 import type { IconName } from './app_icon';
 import { GradientButton } from './gradient_button';
-import { InvisibleCodeInput, type CodeEntryHandle } from './invisible_code_input';
+import type { FieldError } from './field_error';
+import {
+  InvisibleCodeInput,
+  type CodeEntryHandle,
+  type InvisibleCodeInputProps,
+} from './invisible_code_input';
 import type { PressEvent } from './press_time';
 import { interFace } from './theme/app_font_family';
 import { theme } from './theme/theme_helper';
@@ -17,7 +22,8 @@ function boxWidth(length: number): number {
 /**
  * The whole code entry: a row of `length` boxes picturing `code`, under the hidden field the
  * digits are typed into. The owner keeps the code and gets every edit through `onChanged`;
- * through `handle` it can bring the focus back to the entry; `onSubmit` is what Enter does.
+ * through `handle` it can bring the focus back to the entry; `onSubmit` is what Enter does;
+ * `error` marks the field refused while its message shows.
  */
 export function buildVerificationCodeInput(
   code: string,
@@ -26,10 +32,49 @@ export function buildVerificationCodeInput(
   onChanged: (text: string) => void,
   handle?: Ref<CodeEntryHandle>,
   onSubmit?: () => void,
+  error?: FieldError,
 ): ReactNode {
-  const boxes = Array.from({ length }, (_, index) => (
-    <Fragment key={index}>{_buildCodeInputField(length, index, code, enabled)}</Fragment>
-  ));
+  return (
+    <CodeEntry
+      code={code}
+      length={length}
+      enabled={enabled}
+      onChanged={onChanged}
+      handle={handle}
+      onSubmit={onSubmit}
+      error={error}
+    />
+  );
+}
+
+type CodeEntryProps = Pick<
+  InvisibleCodeInputProps,
+  'code' | 'length' | 'enabled' | 'onChanged' | 'handle' | 'onSubmit' | 'error'
+>;
+
+/** Whether the hidden field has the focus, for the boxes that show it. */
+class FocusFlag {
+  focused = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly set = (focused: boolean) => {
+    if (focused === this.focused) return;
+    this.focused = focused;
+    this.listeners.forEach((listener) => listener());
+  };
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+/** The boxes under the hidden field; see buildVerificationCodeInput. */
+function CodeEntry({ code, length, enabled, ...field }: CodeEntryProps) {
+  // The boxes alone follow the focus: drawing the field again would ask for the focus back.
+  const [focus] = useState(() => new FocusFlag());
   return (
     <View style={styles.entry}>
       {/* The hidden field above speaks for the code; the boxes would only repeat it. */}
@@ -39,36 +84,55 @@ export function buildVerificationCodeInput(
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <View style={styles.row}>{boxes}</View>
+        <CodeBoxes code={code} length={length} enabled={enabled} focus={focus} />
       </View>
       <View style={[StyleSheet.absoluteFill, styles.overlay]} pointerEvents="box-none">
         <InvisibleCodeInput
-          onChanged={onChanged}
+          {...field}
           code={code}
           length={length}
           enabled={enabled}
           width={h(280)}
           height={h(60)}
-          handle={handle}
-          onSubmit={onSubmit}
+          onFocusChange={focus.set}
         />
       </View>
     </View>
   );
 }
 
+/** The row of boxes: the one part drawn again as the focus comes and goes. */
+function CodeBoxes({
+  code,
+  length,
+  enabled,
+  focus,
+}: Pick<CodeEntryProps, 'code' | 'length' | 'enabled'> & { focus: FocusFlag }) {
+  const focused = useSyncExternalStore(focus.subscribe, () => focus.focused);
+  return (
+    <View style={styles.row}>
+      {Array.from({ length }, (_, index) => (
+        <Fragment key={index}>
+          {_buildCodeInputField(length, index, code, enabled && focused)}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
 /**
  * Box `index` of a code of `length` digits: its digit, or "|" with a primary border when it is
- * where the next digit goes (only while `enabled`).
+ * where the next digit goes, while the entry has the focus (`focused`): so the highlight shows
+ * where the keyboard's focus is.
  */
 export function _buildCodeInputField(
   length: number,
   index: number,
   code: string,
-  enabled: boolean,
+  focused: boolean,
 ): ReactNode {
   const { colors, fonts } = theme();
-  const isCurrent = enabled && index === code.length;
+  const isCurrent = focused && index === code.length;
   const text = index < code.length ? code[index] : isCurrent ? '|' : '';
   const { fontSize: headlineSize, lineHeight: headlineLine } = fonts.headlineLarge;
   const fontSize = h(24);

@@ -80,6 +80,24 @@ describe('the outlined look', () => {
     expect(scale).toBeCloseTo(12 / 18, 5);
   });
 
+  // The text sizes of a landscape phone (7.9), a small phone (14), the design (18) and a tablet
+  // (31.6). A field without a start icon (the phone number's) has its label nearest the start.
+  it.each([7.89, 14, 18, 31.56])(
+    'with %p px text the floated label ends before the resting one, inside the field',
+    (fontSize) => {
+      const labelWidth = 5 * fontSize;
+      const geometry = outlinedFieldGeometry({
+        fontSize,
+        labelLineHeight: fontSize * 1.4,
+        hasStartIcon: false,
+        hasEndControl: false,
+      });
+      const { translateX, scale } = geometry.floated;
+      const floatedEnd = geometry.boxStart + translateX + (8 + labelWidth) * scale;
+      expect(floatedEnd).toBeLessThanOrEqual(geometry.boxStart + 8 + labelWidth);
+    },
+  );
+
   it('grows with a label taller than the field', () => {
     expect(
       outlinedFieldGeometry({

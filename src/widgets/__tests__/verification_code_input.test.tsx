@@ -65,17 +65,21 @@ afterEach(() => {
 
 describe('WidgetUtils._buildCodeInputField', () => {
   it.each([
-    // length, code, enabled, texts shown, current box, box width
-    [4, '', true, ['|', '', '', ''], 0, 60],
-    [6, '12', true, ['1', '2', '|', '', '', ''], 2, 50],
-    [5, '123', true, ['1', '2', '3', '|', ''], 3, 50],
-    [4, '5719', true, ['5', '7', '1', '9'], null, 60],
-    [6, '123456', true, ['1', '2', '3', '4', '5', '6'], null, 50],
-    [4, '', false, ['', '', '', ''], null, 60],
+    // length, code, enabled, focused, texts shown, current box, box width
+    [4, '', true, true, ['|', '', '', ''], 0, 60],
+    [6, '12', true, true, ['1', '2', '|', '', '', ''], 2, 50],
+    [5, '123', true, true, ['1', '2', '3', '|', ''], 3, 50],
+    [4, '5719', true, true, ['5', '7', '1', '9'], null, 60],
+    [6, '123456', true, true, ['1', '2', '3', '4', '5', '6'], null, 50],
+    // Without the focus no box is highlighted: the highlight shows where the focus is.
+    [6, '12', true, false, ['1', '2', '', '', '', ''], null, 50],
+    [4, '', false, false, ['', '', '', ''], null, 60],
   ])(
-    'length %i, code "%s", enabled %s: shows %j, current box %s, boxes %i wide',
-    (length, code, enabled, texts, current, width) => {
+    'length %i, code "%s", enabled %s, focused %s: shows %j, current box %s, boxes %i wide',
+    (length, code, enabled, focused, texts, current, width) => {
       renderWidget(<Entry code={code} length={length} enabled={enabled} />);
+      // The test renderer's field tells of no focus by itself.
+      if (focused) fireEvent(field(length), 'focus');
       expect(boxTexts()).toEqual(texts);
       boxes().forEach((box, index) => {
         const isCurrent = index === current;
@@ -102,6 +106,7 @@ describe('WidgetUtils._buildCodeInputField', () => {
     [6, 48],
   ])('scales %i-digit boxes with the screen: %f wide at 360 × 800', (length, width) => {
     renderWidget(<Entry code="" length={length} enabled />, PHONE_360);
+    fireEvent(field(length), 'focus');
     expect(flat(boxes()[0])).toMatchObject({ width, height: 57.6, borderWidth: 1.92 });
     expect(flat(boxes()[1])).toMatchObject({ width, borderWidth: 0.96 });
   });
@@ -185,6 +190,21 @@ describe('InvisibleCodeInput', () => {
     unmount();
     act(() => jest.advanceTimersByTime(16));
     expect(focus).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the focus on its boxes as it comes and goes, without asking for it back', () => {
+    const focus = spyOn('focus');
+    renderWidget(<Owner initialCode="1" />, PHONE_375);
+    act(() => jest.advanceTimersByTime(16));
+    expect(focus).toHaveBeenCalledTimes(1);
+    fireEvent(field(), 'focus');
+    expect(boxTexts()).toEqual(['1', '|', '', '']);
+    fireEvent(field(), 'blur');
+    expect(boxTexts()).toEqual(['1', '', '', '']);
+    expect(flat(boxes()[1])).toMatchObject({ borderColor: FAINT, borderWidth: 1 });
+    // The focus left for another control: the entry does not take it back by itself.
+    act(() => jest.advanceTimersByTime(16));
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   it('gives up focus and asks for none while disabled', () => {

@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useReducedMotion } from '../../utils/reduced_motion';
 import { InkPressable } from './ink_pressable';
 
 /**
@@ -33,6 +34,8 @@ const INPUT_OFFSET = 16;
 const LABEL_PADDING = 16;
 const NOTCH_PADDING = 8;
 const FLOATED_FONT_SIZE = 12;
+/** The toolkit's floated label against its text, 12 to 16. */
+const FLOATED_SHARE = 3 / 4;
 /** The label floats up in this time and comes back down in that. */
 const FLOAT_MS = 180;
 const SETTLE_MS = 150;
@@ -45,7 +48,7 @@ function adornmentTop(inputHeight: number): number {
 }
 
 export interface OutlinedFieldLayout {
-  /** Font size of the typed text; the floated label is 12 at this scale. */
+  /** Font size of the typed text; the floated label is 12 at this scale, or 3/4 of it if less. */
   fontSize: number;
   /** Line height of the label. */
   labelLineHeight: number;
@@ -62,7 +65,9 @@ export function outlinedFieldGeometry({
 }: OutlinedFieldLayout) {
   const inputHeight = Math.max(labelLineHeight, MIN_HEIGHT - LABEL_TOP);
   const labelTop = Math.floor((inputHeight - labelLineHeight) / 2 + LABEL_TOP);
-  const scale = FLOATED_FONT_SIZE / fontSize;
+  // Where the app's text is drawn small, the toolkit's 12 could float a label wider than the
+  // resting one, past the field's end: it floats at the toolkit's own share of the text then.
+  const scale = Math.min(FLOATED_FONT_SIZE / fontSize, FLOATED_SHARE);
   const inputStart = hasStartIcon ? ADORNMENT_SIZE + ADORNMENT_OFFSET + INPUT_OFFSET : 0;
   const inputEnd = hasEndControl ? ADORNMENT_SIZE + ADORNMENT_OFFSET + INPUT_OFFSET : 0;
   // The label's text starts here at rest, after the start icon.
@@ -87,14 +92,21 @@ export function outlinedFieldGeometry({
 
 type Geometry = ReturnType<typeof outlinedFieldGeometry>;
 
-/** The label's move between rest (0) and floated (1), on a phone; the web moves it by CSS. */
-function useFloatProgress(floated: boolean): Animated.Value {
+/**
+ * The label's move between rest (0) and floated (1), on a phone; the web moves it by CSS. With
+ * less motion asked for (`still`) it is put in its place at once.
+ */
+function useFloatProgress(floated: boolean, still: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(floated ? 1 : 0));
   const first = useRef(true);
   useEffect(() => {
     // At mount the label is drawn where it belongs: nothing runs.
     if (first.current || Platform.OS === 'web') {
       first.current = false;
+      return undefined;
+    }
+    if (still) {
+      progress.setValue(floated ? 1 : 0);
       return undefined;
     }
     const move = Animated.timing(progress, {
@@ -105,7 +117,7 @@ function useFloatProgress(floated: boolean): Animated.Value {
     });
     move.start();
     return () => move.stop();
-  }, [floated, progress]);
+  }, [floated, progress, still]);
   return progress;
 }
 
@@ -113,14 +125,19 @@ function useFloatProgress(floated: boolean): Animated.Value {
  * The label's transform and its notch's opacity: on the web plain styles that a CSS transition
  * moves; on a phone animated values, made once per field and size, not on every keystroke.
  */
-function useLabelStyles(isFloated: boolean, progress: Animated.Value, geometry: Geometry) {
+function useLabelStyles(
+  isFloated: boolean,
+  progress: Animated.Value,
+  geometry: Geometry,
+  still: boolean,
+) {
   const { translateX, translateY, scale } = geometry.floated;
   const native = useMemo(
     () =>
       Platform.OS === 'web' ? null : nativeLabelStyles(progress, { translateX, translateY, scale }),
     [progress, translateX, translateY, scale],
   );
-  return native ?? webLabelStyles(isFloated, geometry);
+  return native ?? webLabelStyles(isFloated, geometry, still);
 }
 
 function nativeLabelStyles(progress: Animated.Value, floated: Geometry['floated']) {
@@ -139,9 +156,9 @@ function nativeLabelStyles(progress: Animated.Value, floated: Geometry['floated'
 }
 
 /** The same on the web, where a CSS transition moves them. */
-function webLabelStyles(isFloated: boolean, { floated }: Geometry) {
+function webLabelStyles(isFloated: boolean, { floated }: Geometry, still: boolean) {
   const transition = {
-    transitionDuration: `${isFloated ? FLOAT_MS : SETTLE_MS}ms`,
+    transitionDuration: `${still ? 0 : isFloated ? FLOAT_MS : SETTLE_MS}ms`,
     transitionTimingFunction: 'ease-in-out',
   };
   return {
@@ -261,8 +278,9 @@ export function OutlinedField({
   multiline = false,
 }: OutlinedFieldProps) {
   const geometry = outlinedFieldGeometry(layout);
-  const progress = useFloatProgress(floated);
-  const labelStyles = useLabelStyles(floated, progress, geometry);
+  const still = useReducedMotion();
+  const progress = useFloatProgress(floated, still);
+  const labelStyles = useLabelStyles(floated, progress, geometry, still);
   const LabelBox = Platform.OS === 'web' ? View : Animated.View;
   const notchHeight = layout.labelLineHeight * 0.2;
 
