@@ -171,6 +171,11 @@ const REFUSALS: Record<string, Refusal> = {
     settings: { WEBKIT_DRIVER_PATH: FOLDER },
     line: /^WEBKIT_DRIVER_PATH is set to ".*", which is a folder/,
   },
+  'the random-use run with MONKEY_ENGINE=safari': {
+    args: monkey,
+    settings: { MONKEY_ENGINE: 'safari' },
+    line: /^MONKEY_ENGINE is "safari": give chromium, firefox, webkit or all, e\.g\./,
+  },
   ...Object.fromEntries(
     [
       ['MONKEY_STEPS', 'abc', 'of at least 1'],

@@ -1,12 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
-import { seededRandom } from './seeded_random';
+import { expect, test, type TestInfo } from '@playwright/test';
 import { countSetting, fail as stop } from '../scripts/cli.mjs';
-import { DOUBLE_TAP_MS, appScreens } from './support';
+import { chromiumEngine, launchOtherEngine } from './engines/monkey_engines';
+import {
+  SIZES,
+  lastingProblems,
+  problemsNow,
+  runRandomUse,
+  stepChecks,
+  type Fault,
+  type Findings,
+  type MonkeyEngine,
+  type Step,
+} from './monkey_run';
+import { DOUBLE_TAP_MS, signInAsDemo } from './support';
 
 /**
- * Random use without harm: a seeded run of taps, typing, pastes, keys, resizes and jumps to
- * addresses, with the app's promises checked after every step. MONKEY_STEPS sets the length
- * (300 by default), MONKEY_SEED the seed; the same seed makes the same choices again. A bad
+ * Random use without harm, in Chromium, Firefox and WebKit alike: a seeded run of taps, double
+ * taps, typing, pastes, held keys, resizes and jumps to addresses, with the app's promises
+ * checked after every step (e2e/monkey_run.ts). MONKEY_STEPS sets the length (300 by default),
+ * MONKEY_SEED the seed; the same seed makes the same choices again in the same engine. A bad
  * value stops the run in one line, before any test.
  */
 const STEPS: number = countSetting('MONKEY_STEPS', 300);
@@ -19,324 +31,116 @@ if (SEED > 0xffff_ffff) {
 }
 /** One window size is enough: the run resizes the page itself. */
 const MONKEY_PROJECT = 'phone 375x730';
+/** A step over WebDriver takes longer than one over Playwright's own protocol. */
+const STEP_BUDGET_MS = { Chromium: 1500, Firefox: 3000, WebKit: 3000 };
 
-const SIZES = [
-  { width: 375, height: 730 },
-  { width: 360, height: 800 },
-  { width: 800, height: 1280 },
-  { width: 1280, height: 800 },
-] as const;
-
-/** Every screen's address (the route table), then odd ones. */
-const PATHS = [
-  ...appScreens().map((route) => route.path),
-  '/',
-  '/no_such_screen',
-  '/main_screen/extra',
-  '/%E2%9C%93',
-  '/sign_up_screen?account=x#top',
-];
-
-const MAIN_BUTTONS = ['Login', 'Registration', 'Get code', 'Verify Code', 'Logout'];
-
-/** The spinners of the app's fixed waits (1 s, 2 s), and how long one may show at most. */
-const BUSY_NAMES = ['Signing in', 'Registering', 'Checking the code'];
-const BUSY_LIMIT_MS = 3500;
-/** How long a screen may take to settle after a step before a check counts as failed. */
-const SETTLE_MS = 2500;
-
-/** The one console note that the web build gives by design. */
-const KNOWN_NOTE = /useNativeDriver.* is not supported/;
-
-const generator = seededRandom;
-type Random = ReturnType<typeof generator>;
-
-const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
-
-/** Random text of one kind: what people type, paste or get autofilled. */
-function randomText(random: Random): { kind: string; text: string } {
-  const some = (alphabet: string, most: number) =>
-    Array.from({ length: 1 + random.int(most) }, () => alphabet[random.int(alphabet.length)]).join(
-      '',
-    );
-  const kinds: [string, () => string][] = [
-    ['digits', () => some('0123456789', 8)],
-    ['letters', () => some(LETTERS, 12)],
-    ['code with signs', () => `${some('0123456789', 3)}-${some('0123456789 ', 4)}x`],
-    ['emoji', () => random.pick(['😀', '🛒📊', '👨‍👩‍👧‍👦', '🇱🇻🇱🇹🇪🇪', '✓'])],
-    [
-      'right-to-left',
-      () => random.pick(['שלום עולם', 'مرحبا بالعالم', '\u202Eevil\u202C', 'א1ב2']),
-    ],
-    ['long', () => random.pick(['W', 'ab', '9', 'ш']).repeat(10_000).slice(0, 10_000)],
-    [
-      'control',
-      () => random.pick(['\u0000', '\u0007\u0008', '\u001b[2J', '\r\n', '\u200b\ufeff', '\t']),
-    ],
-    ['spaces', () => random.pick([' ', '   ', ' kvpl', 'kvpl '])],
-    ['demo account', () => 'kvpl'],
-  ];
-  const [kind, make] = random.pick(kinds);
-  return { kind, text: make() };
-}
-
-/** The visible controls a person could tap, with the centre of each. */
-async function visibleControls(page: Page) {
-  return page.evaluate(() => {
-    const selector =
-      'button, a, input, textarea, [role="button"], [role="link"], [role="tab"], [role="textbox"], [role="menuitem"]';
-    return Array.from(document.querySelectorAll(selector)).flatMap((element) => {
-      const box = element.getBoundingClientRect();
-      const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      const onScreen =
-        box.width > 0 &&
-        box.height > 0 &&
-        centre.x >= 0 &&
-        centre.y >= 0 &&
-        centre.x < innerWidth &&
-        centre.y < innerHeight &&
-        element.checkVisibility({ visibilityProperty: true });
-      if (!onScreen) return [];
-      const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
-      const name = (
-        element.getAttribute('aria-label') ??
-        (element as HTMLElement).innerText ??
-        ''
-      ).slice(0, 40);
-      return [{ role, name, x: Math.round(centre.x), y: Math.round(centre.y) }];
+/** Runs the random use and lists its known faults in the test's report. */
+async function randomUse(engine: MonkeyEngine, baseURL: string, testInfo: TestInfo) {
+  const known: Fault[] = await runRandomUse(engine, {
+    seed: SEED,
+    steps: STEPS,
+    baseURL,
+    replaySetting: `MONKEY_ENGINE=${engine.name.toLowerCase()}`,
+    log: (line) => console.log(line),
+  });
+  for (const fault of known) {
+    testInfo.annotations.push({
+      type: 'known fault',
+      description: `step ${fault.step}: ${fault.problems.join('; ')}`,
     });
-  });
-}
-
-/** Does one random step and says what it did, in words a person can replay. */
-async function randomStep(page: Page, random: Random): Promise<string> {
-  const roll = random.next();
-  if (roll < 0.06) {
-    // Someone filling in a whole form, so that the roads past the forms are walked too.
-    const fields = (await visibleControls(page)).filter((control) => control.role === 'input');
-    const filled: string[] = [];
-    for (const field of fields) {
-      const { kind, text } =
-        random.next() < 0.4 ? { kind: 'demo', text: 'kvpl' } : randomText(random);
-      await page.mouse.click(field.x, field.y);
-      await page.keyboard.press('ControlOrMeta+A');
-      await page.keyboard.insertText(text);
-      filled.push(`"${field.name}" with ${kind} (${text.length})`);
-    }
-    return `fill ${filled.join(', ') || 'nothing: no field on screen'}`;
-  }
-  if (roll < 0.4) {
-    const controls = await visibleControls(page);
-    if (controls.length === 0) return 'tap: no control on screen';
-    // The screens' main buttons come up more often, as they do in use.
-    const control = random.pick([
-      ...controls,
-      ...controls.filter((c) => MAIN_BUTTONS.includes(c.name)).flatMap((c) => [c, c, c]),
-    ]);
-    const how = random.next() < 0.5 ? 'tap' : 'click';
-    if (how === 'tap') await page.touchscreen.tap(control.x, control.y);
-    else await page.mouse.click(control.x, control.y);
-    return `${how} ${control.role} "${control.name}" at (${control.x}, ${control.y})`;
-  }
-  if (roll < 0.47) {
-    const { width, height } = page.viewportSize()!;
-    const x = random.int(width);
-    const y = random.int(height);
-    await page.mouse.click(x, y);
-    return `click the point (${x}, ${y})`;
-  }
-  if (roll < 0.62) {
-    const { kind, text } = randomText(random);
-    // A 10,000-letter string arrives in one input event: typing it key by key takes minutes.
-    if (text.length > 200) await page.keyboard.insertText(text);
-    else await page.keyboard.type(text);
-    return `type ${kind} ${JSON.stringify(text.length > 20 ? `${text.slice(0, 20)}…` : text)} (${text.length})`;
-  }
-  if (roll < 0.7) {
-    const { kind, text } = randomText(random);
-    const shown = JSON.stringify(text.length > 20 ? `${text.slice(0, 20)}…` : text);
-    if (random.next() < 0.6) {
-      await page.keyboard.insertText(text);
-      return `paste ${kind} ${shown} (${text.length})`;
-    }
-    await page.evaluate((pasted) => {
-      const data = new DataTransfer();
-      data.setData('text/plain', pasted);
-      const target = document.activeElement ?? document.body;
-      target.dispatchEvent(
-        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
-      );
-    }, text);
-    return `paste event of ${kind} ${shown} (${text.length})`;
-  }
-  if (roll < 0.78) {
-    await page.keyboard.press('Backspace');
-    return 'press Backspace';
-  }
-  if (roll < 0.83) {
-    await page.keyboard.press('Enter');
-    return 'press Enter';
-  }
-  if (roll < 0.89) {
-    const key = random.next() < 0.8 ? 'Tab' : 'Shift+Tab';
-    await page.keyboard.press(key);
-    return `press ${key}`;
-  }
-  if (roll < 0.94) {
-    const size = random.pick(SIZES);
-    await page.setViewportSize(size);
-    return `resize to ${size.width}×${size.height}`;
-  }
-  const path = random.pick(PATHS);
-  await page.goto(path);
-  return `open ${path}`;
-}
-
-/** What is wrong with the page now; empty when the app keeps all its promises. */
-function inspect(page: Page) {
-  return page.evaluate(
-    ({ busyNames, busyLimit }) => {
-      const problems: string[] = [];
-      const shown = (element: Element) =>
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      const describe = (element: Element) => {
-        const label = element.getAttribute('aria-label') ?? element.getAttribute('data-testid');
-        const text = (element.textContent ?? '').slice(0, 30);
-        return `<${element.tagName.toLowerCase()}${label ? ` "${label}"` : ''}> ${JSON.stringify(text)}`;
-      };
-
-      // Every screen, the not-found one included, has exactly one title.
-      const titles = Array.from(document.querySelectorAll('h1')).filter(shown);
-      if (titles.length !== 1) {
-        problems.push(
-          `${titles.length} screens shown: ${titles.map((t) => JSON.stringify(t.textContent)).join(', ')}`,
-        );
-      }
-
-      for (const field of document.querySelectorAll<HTMLInputElement>(
-        'input[aria-label^="Verification code, "]',
-      )) {
-        const length = Number(/(\d+) digits/.exec(field.getAttribute('aria-label') ?? '')?.[1]);
-        if (!/^\d*$/.test(field.value) || field.value.length > length) {
-          problems.push(`the ${length}-digit code entry holds ${JSON.stringify(field.value)}`);
-        }
-      }
-
-      // Each spinner is a new element: its age is the time since this run first saw it.
-      const since = ((
-        window as unknown as { __busySince?: WeakMap<Element, number> }
-      ).__busySince ??= new WeakMap());
-      const now = performance.now();
-      for (const spinner of document.querySelectorAll('[role="progressbar"]')) {
-        const name = spinner.getAttribute('aria-label') ?? '';
-        if (!busyNames.includes(name)) continue;
-        if (!since.has(spinner)) since.set(spinner, now);
-        const age = now - since.get(spinner)!;
-        if (age > busyLimit) {
-          problems.push(`the spinner "${name}" still shows after ${Math.round(age)} ms`);
-        }
-      }
-
-      const edge = innerWidth + 1;
-      if (document.documentElement.scrollWidth > edge) {
-        problems.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} px wide`);
-      }
-      // Boxes that paint something; a transparent layout box wider than its text shows nothing.
-      const paints = (element: Element) => {
-        if (/^(img|input|textarea|svg|canvas|video)$/i.test(element.tagName)) return true;
-        const style = getComputedStyle(element);
-        const clear = (colour: string) => colour === 'transparent' || /, 0\)$/.test(colour);
-        return (
-          !clear(style.backgroundColor) ||
-          style.backgroundImage !== 'none' ||
-          style.boxShadow !== 'none' ||
-          (['Top', 'Right', 'Bottom', 'Left'] as const).some(
-            (side) =>
-              parseFloat(style[`border${side}Width`]) > 0 && !clear(style[`border${side}Color`]),
-          )
-        );
-      };
-      const past: string[] = [];
-      for (const element of document.body.querySelectorAll('*')) {
-        const box = element.getBoundingClientRect();
-        if (
-          box.width > 0 &&
-          box.height > 0 &&
-          box.right > edge &&
-          paints(element) &&
-          shown(element)
-        ) {
-          past.push(`${describe(element)} to ${Math.round(box.right)}`);
-        }
-      }
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      const range = document.createRange();
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (!node.textContent?.trim() || !node.parentElement || !shown(node.parentElement))
-          continue;
-        range.selectNodeContents(node);
-        const right = Math.max(...Array.from(range.getClientRects(), (rect) => rect.right));
-        if (right > edge)
-          past.push(
-            `text ${JSON.stringify(node.textContent.slice(0, 30))} to ${Math.round(right)}`,
-          );
-      }
-      if (past.length > 0) {
-        problems.push(`past the right edge (${innerWidth} px): ${past.slice(0, 4).join('; ')}`);
-      }
-      return problems;
-    },
-    { busyNames: BUSY_NAMES, busyLimit: BUSY_LIMIT_MS },
-  );
-}
-
-/** Problems that are still there once the screen had time to settle. */
-async function lastingProblems(page: Page): Promise<string[]> {
-  const deadline = Date.now() + SETTLE_MS;
-  for (;;) {
-    const problems = await inspect(page);
-    const spinnerStuck = problems.some((problem) => problem.startsWith('the spinner'));
-    if (problems.length === 0 || spinnerStuck || Date.now() > deadline) return problems;
-    await page.waitForTimeout(100);
   }
 }
 
-test('random use does no harm', async ({ page }, testInfo) => {
+test('random use does no harm in Chromium', async ({ page, baseURL }, testInfo) => {
   test.skip(testInfo.project.name !== MONKEY_PROJECT, 'the run resizes the page itself');
-  test.setTimeout(60_000 + STEPS * 1500);
+  test.setTimeout(60_000 + STEPS * STEP_BUDGET_MS.Chromium);
+  await randomUse(chromiumEngine(page), baseURL!, testInfo);
+});
 
-  const random = generator(SEED);
-  const steps: string[] = [];
-  const complaints: string[] = [];
-  page.on('pageerror', (error) => complaints.push(`uncaught error: ${error.message}`));
-  page.on('console', (message) => {
-    const type = message.type();
-    if ((type === 'error' || type === 'warning') && !KNOWN_NOTE.test(message.text())) {
-      complaints.push(`console ${type}: ${message.text().slice(0, 300)}`);
+for (const name of ['Firefox', 'WebKit'] as const) {
+  test(`random use does no harm in ${name}`, async ({ baseURL }, testInfo) => {
+    test.skip(testInfo.project.name !== MONKEY_PROJECT, 'the run resizes the page itself');
+    test.setTimeout(60_000 + STEPS * STEP_BUDGET_MS[name]);
+    const engine = await launchOtherEngine(name, baseURL!);
+    try {
+      await randomUse(engine, baseURL!, testInfo);
+    } finally {
+      await engine.close();
     }
   });
+}
 
-  const fail = (problems: string[]) => {
-    const replay = `MONKEY_SEED=${SEED} MONKEY_STEPS=${steps.length} npm run test:monkey`;
-    const list = steps.map((step, index) => `${String(index + 1).padStart(5)}. ${step}`);
-    console.log(
-      `Random use failed at step ${steps.length} of seed ${SEED}. Steps:\n${list.join('\n')}`,
-    );
-    throw new Error(
-      `Random use, seed ${SEED}, step ${steps.length} (${steps.at(-1)}):\n  ${problems.join('\n  ')}\n` +
-        `Replay: ${replay}\nLast steps:\n${list.slice(-25).join('\n')}`,
+/**
+ * Runs in the page before the app: once the profile has shown an account and then "Not logged
+ * in", a hidden element with that account is left in the page, as a screen drawn ahead and
+ * never removed would leave it.
+ */
+function leaveAccountBehind() {
+  let account = '';
+  new MutationObserver(() => {
+    const shown = document.querySelector('[data-testid="profile-Account"]')?.textContent ?? '';
+    if (shown !== '' && shown !== 'Not logged in') account = shown;
+    if (shown === 'Not logged in' && account !== '') {
+      const left = document.createElement('div');
+      left.style.display = 'none';
+      left.textContent = `Signed in as ${account}`;
+      document.body.append(left);
+      account = '';
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+// The app's own faults of these kinds are being fixed: the checks are proven on planted ones.
+test('the checks after each step see two screen changes in one step and text left after a logout', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== MONKEY_PROJECT, 'the checks do not depend on the window');
+  await page.addInitScript(leaveAccountBehind);
+  const engine = chromiumEngine(page);
+  const checks = await stepChecks(engine, baseURL!);
+  const found: Findings[] = [];
+  const step = async (act: () => Promise<unknown>, flags: Omit<Step, 'text'> = {}) => {
+    await act();
+    found.push(
+      await checks.after(found.length + 1, { text: `step ${found.length + 1}`, ...flags }),
     );
   };
 
-  console.log(`Random use: seed ${SEED}, ${STEPS} steps`);
-  steps.push('open /');
-  await page.goto('/');
-  for (let step = 1; step <= STEPS; step += 1) {
-    if (step > 1) steps.push(await randomStep(page, random));
-    const problems = [...complaints.splice(0), ...(await lastingProblems(page))];
-    if (problems.length > 0) fail(problems);
-    if (step % 1000 === 0) console.log(`  ${step} steps done`);
-  }
+  await step(() => engine.open('/account_login_screen'), { opens: true });
+  await step(() => signInAsDemo(page), { enters: true });
+  await step(() => page.getByRole('tab', { name: 'User' }).click());
+  await step(() => page.getByRole('button', { name: 'Logout' }).click());
+  await step(async () => {
+    // One press whose handler changes the address twice.
+    await page.evaluate(() =>
+      addEventListener(
+        'pointerup',
+        () => {
+          history.pushState(null, '', '/first_screen');
+          history.pushState(null, '', '/second_screen');
+        },
+        { once: true, capture: true },
+      ),
+    );
+    await engine.click(5, 5);
+  });
+
+  expect(found).toEqual([
+    { failures: [], pending: [] },
+    { failures: [], pending: [] },
+    { failures: [], pending: [] },
+    {
+      failures: [],
+      pending: [
+        { step: 4, problems: [`after the logout, the page still holds the member's "kvpl"`] },
+      ],
+    },
+    { failures: [], pending: [] },
+  ]);
+  expect(await checks.last()).toEqual([
+    { step: 5, problems: ['one step moved 2 screens on: /first_screen, /second_screen'] },
+  ]);
 });
 
 test.describe('the layout stays within the window', () => {
@@ -346,6 +150,7 @@ test.describe('the layout stays within the window', () => {
     test.skip(testInfo.project.name !== MONKEY_PROJECT, 'each case sets its own window size');
     // Every screen with such values takes seconds to lay out: the narrowest and widest suffice.
     test.setTimeout(180_000);
+    const engine = chromiumEngine(page);
     const long = (letter: string) => letter.repeat(10_000);
     for (const size of [SIZES[1], SIZES[3]]) {
       await page.setViewportSize(size);
@@ -359,14 +164,14 @@ test.describe('the layout stays within the window', () => {
       ]) {
         await page.getByRole('textbox', { name: label, exact: true }).fill(long(letter));
       }
-      expect(await lastingProblems(page), `sign-up at ${size.width}×${size.height}`).toEqual([]);
+      expect(await lastingProblems(engine), `sign-up at ${size.width}×${size.height}`).toEqual([]);
       await page.getByRole('button', { name: 'Registration' }).click();
       for (const [next, length] of [
         [/\/sign_up_email_validation_screen$/, 4],
         [/\/main_screen$/, 6],
       ] as const) {
         await expect(page.getByRole('button', { name: 'Get code' })).toBeVisible();
-        expect(await lastingProblems(page), `${page.url()} at ${size.width}`).toEqual([]);
+        expect(await lastingProblems(engine), `${page.url()} at ${size.width}`).toEqual([]);
         await page.getByRole('button', { name: 'Get code' }).click();
         await page.keyboard.insertText('1234567'.slice(0, length));
         await page.waitForTimeout(DOUBLE_TAP_MS);
@@ -375,12 +180,13 @@ test.describe('the layout stays within the window', () => {
       }
       await page.getByRole('tab', { name: 'User' }).click();
       await expect(page.getByTestId('profile-Account')).toBeVisible();
-      expect(await lastingProblems(page), `user tab at ${size.width}`).toEqual([]);
+      expect(await lastingProblems(engine), `user tab at ${size.width}`).toEqual([]);
     }
   });
 
   test('with the error message showing, at every window size', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== MONKEY_PROJECT, 'each case sets its own window size');
+    const engine = chromiumEngine(page);
     for (const size of SIZES) {
       await page.setViewportSize(size);
       await page.goto('/account_login_screen');
@@ -388,7 +194,7 @@ test.describe('the layout stays within the window', () => {
       await expect(page.getByRole('alert')).toHaveText('Empty account');
       // Checked while it shows: it leaves by itself after two seconds.
       await page.waitForTimeout(300);
-      expect(await inspect(page), `${size.width}×${size.height}`).toEqual([]);
+      expect(await problemsNow(engine), `${size.width}×${size.height}`).toEqual([]);
     }
   });
 });

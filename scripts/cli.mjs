@@ -2,7 +2,10 @@
 // do, and every port a command needs is checked before anything is built.
 import { spawnSync } from 'node:child_process';
 
-/** Stops the command with one line on stderr: no stack trace, exit code 1. */
+/**
+ * Stops the command with one line on stderr: no stack trace, exit code 1.
+ * @returns {never}
+ */
 export function fail(message) {
   console.error(message);
   process.exit(1);

@@ -1,6 +1,8 @@
 // The three engines behind one small interface, so that a road is written once:
 //   open(path), run(fn, arg) → value, click(selector), type(selector, text), keys(text),
-//   screenshot() → PNG buffer, errors() → the texts of the errors since the last call, close().
+//   screenshot() → PNG buffer, errors() → the texts of the errors since the last call, close();
+//   and for Firefox and WebKit the driver's own handle, `page` (Puppeteer's) or `driver`
+//   (Selenium's), for the random use's touches, held keys and window sizes (monkey_engines.ts).
 // Chromium is driven by Playwright, Firefox by Puppeteer over WebDriver BiDi, WebKit by Selenium
 // over W3C WebDriver (WebKitWebDriver starting MiniBrowser on an Xvfb display).
 import { chromium } from '@playwright/test';
@@ -127,6 +129,7 @@ export async function launchFirefox(executablePath, baseURL) {
   return tracked({
     name: 'Firefox',
     version: await browser.version(),
+    page,
     async open(path) {
       await page.goto(baseURL + path);
       await afterOpen(run);
@@ -217,6 +220,7 @@ export async function launchWebKit({ webkitDriver, miniBrowser, xvfb: xvfbPath }
   return tracked({
     name: 'WebKit',
     version: `WebKitGTK ${version}`,
+    driver,
     async open(path) {
       await driver.get(baseURL + path);
       await afterOpen(run);
