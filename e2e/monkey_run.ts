@@ -10,12 +10,13 @@ import { appScreens } from './support';
  */
 
 /**
- * The faults that today's app has and whose fixes are under way: a double tap that moves two
- * screens on (or logs out and presses the "Login" that took the place of "Logout"), and member
- * text left in the page after a logout. While true, the run reports each as a known fault and
- * goes on; once the fixes are in, set it to false and those faults fail the run like any other.
+ * Whether a double tap that moves two screens on (or logs out and presses the "Login" that took
+ * the place of "Logout"), and member text left in the page after a logout, are known faults
+ * whose fix is under way: while true, the run reports each and goes on. They are fixed (a new
+ * screen takes no press for a moment; a left screen draws nothing behind the next), so they
+ * fail the run like any other fault.
  */
-export const DOUBLE_TAP_AND_LOGOUT_FAULTS_KNOWN = true;
+export const DOUBLE_TAP_AND_LOGOUT_FAULTS_KNOWN = false;
 
 export interface Size {
   width: number;
