@@ -199,48 +199,65 @@ async function run(browser, proxy, index, seen) {
   problems.push(...errors.filter((error) => !error.includes(FONT_REPORT)));
 }
 
+/** Browsers walking runs side by side, each the next run not yet taken. */
+const SESSIONS = 2;
+
 /**
- * Walks the back-and-forth RUNS times in one browser that `launch()` starts (its `open` is given
- * whole addresses), each run through a
- * proxy of its own in front of `baseURL`: a new address, so that the browser has none of its
- * files yet. Returns a result per run and one for how many restores came from the back-forward
- * cache.
+ * Walks the back-and-forth RUNS times, in SESSIONS browsers that `launch()` starts (their `open`
+ * is given whole addresses), each run through a proxy of its own in front of `baseURL`: a new
+ * address, so that the browser has none of its files yet. Returns a result per run, in order,
+ * and one for how many restores came from the back-forward cache.
  */
 export async function backAndForth(launch, baseURL) {
-  const results = [];
-  let browser;
-  try {
-    browser = await launch();
-  } catch (error) {
-    return [{ name: 'WebKit › back and forth: the browser starts', problems: [error.message] }];
-  }
-  let restored = 0;
-  let cut = 0;
-  for (let index = 1; index <= RUNS; index++) {
-    const seen = { problems: [], restores: [] };
-    let proxy;
+  const byRun = [];
+  let next = 0;
+  let name = 'WebKit';
+  async function session() {
+    let browser;
     try {
-      proxy = await startProxy(baseURL);
-      await run(browser, proxy, index, seen);
+      browser = await launch();
     } catch (error) {
-      seen.problems.push(error.message);
-    } finally {
-      proxy?.release();
-      await proxy?.close();
+      byRun.push({
+        index: 0,
+        name: `${name} › back and forth: the browser starts`,
+        problems: [error.message],
+        restores: [],
+      });
+      return;
     }
-    const { problems, restores } = seen;
-    restored += restores.filter((each) => each.restored).length;
-    if (restores[0]?.givenUp.length > 0) cut++;
-    const how = restores.map((each) => (each.restored ? 'cache' : 'loaded anew')).join(', ');
-    results.push({
-      name: `${browser.name} › back and forth, run ${index} (${how || 'not left'}): fonts, wait, errors`,
-      problems,
-    });
+    name = browser.name;
+    while (next < RUNS) {
+      const index = ++next;
+      const seen = { problems: [], restores: [] };
+      let proxy;
+      try {
+        proxy = await startProxy(baseURL);
+        await run(browser, proxy, index, seen);
+      } catch (error) {
+        seen.problems.push(error.message);
+      } finally {
+        proxy?.release();
+        await proxy?.close();
+      }
+      const how = seen.restores.map((each) => (each.restored ? 'cache' : 'loaded anew')).join(', ');
+      byRun.push({
+        index,
+        name: `${name} › back and forth, run ${index} (${how || 'not left'}): fonts, wait, errors`,
+        ...seen,
+      });
+    }
+    await browser.close().catch(() => {});
   }
-  await browser.close().catch(() => {});
-  results.push({
-    name: `${browser.name} › back and forth: ${restored} of ${RUNS * 2} restores from the back-forward cache, ${cut} of ${RUNS} runs with font loads cut by leaving`,
-    problems: restored === 0 ? ['no restore came from the back-forward cache'] : [],
-  });
-  return results;
+  await Promise.all(Array.from({ length: SESSIONS }, session));
+  byRun.sort((a, b) => a.index - b.index);
+  const restores = byRun.flatMap((each) => each.restores);
+  const restored = restores.filter((each) => each.restored).length;
+  const cut = byRun.filter((each) => each.restores[0]?.givenUp.length > 0).length;
+  return [
+    ...byRun.map(({ name, problems }) => ({ name, problems })),
+    {
+      name: `${name} › back and forth: ${restored} of ${restores.length} restores from the back-forward cache, ${cut} of ${RUNS} runs with font loads cut by leaving`,
+      problems: restored === 0 ? ['no restore came from the back-forward cache'] : [],
+    },
+  ];
 }
