@@ -2,7 +2,8 @@
 //   open(path), run(fn, arg) → value, click(selector), type(selector, text), keys(text),
 //   screenshot() → PNG buffer, errors() → the texts of the errors since the last call, close();
 //   and for Firefox and WebKit the driver's own handle, `page` (Puppeteer's) or `driver`
-//   (Selenium's), for the random use's touches, held keys and window sizes (monkey_engines.ts).
+//   (Selenium's), for the random use's touches, held keys and window sizes (monkey_engines.ts);
+//   WebKit's also back() (the back-forward check, back_forward.mjs).
 // Chromium is driven by Playwright, Firefox by Puppeteer over WebDriver BiDi, WebKit by Selenium
 // over W3C WebDriver (WebKitWebDriver starting MiniBrowser on an Xvfb display).
 import { chromium } from '@playwright/test';
@@ -229,6 +230,9 @@ export async function launchWebKit({ webkitDriver, miniBrowser, xvfb: xvfbPath }
     click: async (selector) => (await find(selector)).click(),
     type: async (selector, text) => (await find(selector)).sendKeys(text),
     keys: (text) => driver.actions().sendKeys(text).perform(),
+    // The driver's own Back: after a script's history.back(), WebKitWebDriver at times never
+    // answers the next command once the page comes back from the back-forward cache.
+    back: () => driver.navigate().back(),
     screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
     errors: () => run(takeRecordedErrors),
     async close() {

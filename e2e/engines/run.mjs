@@ -12,6 +12,7 @@ import { fail, needFreePort, portSetting } from '../../scripts/cli.mjs';
 import { CHROMIUM_MISSING, findChromium } from '../../scripts/find_chromium.mjs';
 import { findEngines } from '../../scripts/find_engines.mjs';
 import { exportArgs } from '../../scripts/web_build.mjs';
+import { backAndForth } from './back_forward.mjs';
 import { closeAll, launchChromium, launchFirefox, launchWebKit } from './browsers.mjs';
 import { compare } from './screens.mjs';
 import { RESULTS, save, walkAll } from './walker.mjs';
@@ -101,11 +102,14 @@ async function main() {
   rmSync(RESULTS, { recursive: true, force: true });
   const server = await startServer();
   const started = Date.now();
+  // Beside the roads: WebKit restoring a page from its back-forward cache (back_forward.mjs).
+  const restores = backAndForth(() => launchWebKit(found.engines, ''), BASE_URL);
   const [reference, ...others] = await Promise.all([
     walkAll('Chromium', () => launchChromium(chromium, BASE_URL)),
     walkAll('Firefox', () => launchFirefox(found.engines.firefox, BASE_URL)),
     walkAll('WebKit', () => launchWebKit(found.engines, BASE_URL)),
   ]);
+  const restoreResults = await restores;
   // Walks cut short by a stop fail as their browsers close: the stop says why, and exits.
   if (stopping) await stopping;
   server.kill();
@@ -113,6 +117,7 @@ async function main() {
   const results = [
     ...[reference, ...others].flatMap((engine) => engine.results),
     ...others.flatMap((engine) => likeChromium(reference, engine)),
+    ...restoreResults,
   ];
 
   for (const { name, problems } of results) {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, type View } from 'react-native';
 import type { OperationResult } from '../data/providers/user_controller';
+import { onPageLeft } from '../utils/page_left';
 import { useIsMounted } from '../utils/use_is_mounted';
 import { goTo, waitLeadsTo, type RoutePath } from '../velmora/app_router';
 import { useErrorMessage } from '../widgets/error_message';
@@ -62,20 +63,32 @@ export function useAccountOperation(nextPath: RoutePath) {
       busy.current = true;
       holdsFocus.current = hasFocus(mainButton.current);
       setIsLoading(true);
-      waitEnds.current = waitLeadsTo(nextPath);
+      const waitEnded = waitLeadsTo(nextPath);
+      waitEnds.current = waitEnded;
+      // A page left while waiting may be shown again as it was, its timers running on (the
+      // browser's back-forward cache): the wait is over for it. It leads nowhere and shows
+      // nothing when the operation ends, and its button takes presses again.
+      let cutShort = false;
+      const stopWatching = onPageLeft(() => {
+        cutShort = true;
+        waitEnded();
+        busy.current = false;
+        if (isMounted()) setIsLoading(false);
+      });
       let answer: OperationResult;
       try {
         const reply = operation();
         answer = reply instanceof Promise ? await reply : reply;
       } catch (error) {
-        waitEnds.current();
+        waitEnded();
         // An operation that failed outright still gives the screen its button back.
-        if (isMounted()) setIsLoading(false);
+        if (isMounted() && !cutShort) setIsLoading(false);
         throw error;
       } finally {
-        busy.current = false;
+        stopWatching();
+        if (!cutShort) busy.current = false;
       }
-      if (!isMounted()) return;
+      if (cutShort || !isMounted()) return;
       if (answer === undefined) {
         // Accepted: the screen is left at once. Drawing its button again first would only hold
         // up the next screen on a slow phone.

@@ -7,7 +7,8 @@ let loading: Promise<void> | undefined;
 
 /**
  * Registers the app's text and icon fonts (the face table), once per run. It never rejects: a
- * font that cannot be loaded is reported once, and its text falls back to the platform's font.
+ * font that cannot be loaded is reported once, and its text falls back to the platform's font
+ * (on the web until the face is asked for again and arrives: see font_registration).
  */
 export function loadAppFonts(): Promise<void> {
   loading ??= registerFonts((error) => reportError(error, 'Fonts could not be loaded'));

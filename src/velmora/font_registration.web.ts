@@ -26,35 +26,51 @@ const AT_ONCE: ReadonlySet<FontName> = new Set<FontName>([
 ]);
 
 /** The Latin files of the faces not fetched at once, for `fetchOtherFaces`. */
-const later: FontFace[] = [];
+const later: Entry[] = [];
+
+/** The face in the page for each file: a failed face is replaced, never loaded again. */
+const current = new Map<Entry, FontFace>();
 
 interface Entry {
   name: FontName;
   family: string;
-  file: WebFontFile;
+  source: string;
   descriptors: FontFaceDescriptors;
+  range?: string;
 }
 
 function entries(): Entry[] {
   const inter = INTER_FACES.flatMap(({ weight, slant, name }) =>
-    WEB_FONT_FILES[name].map((file) => ({
-      name,
-      family: APP_FONT_FAMILY,
-      file,
-      // Text shows at once in the fallback and changes to Inter as it arrives.
-      descriptors: { weight, style: slant, display: 'swap' as const },
-    })),
+    WEB_FONT_FILES[name].map((file) =>
+      entry(name, APP_FONT_FAMILY, file, {
+        weight,
+        style: slant,
+        // Text shows at once in the fallback and changes to Inter as it arrives.
+        display: 'swap',
+      }),
+    ),
   );
   const icons = (Object.keys(ICON_GLYPHS) as (keyof typeof ICON_GLYPHS)[]).flatMap((name) =>
-    WEB_FONT_FILES[name].map((file) => ({
-      name,
-      family: name,
-      file,
-      // An icon stays blank until its font is there, rather than showing a box.
-      descriptors: { display: 'block' as const },
-    })),
+    // An icon stays blank until its font is there, rather than showing a box.
+    WEB_FONT_FILES[name].map((file) => entry(name, name, file, { display: 'block' })),
   );
   return [...inter, ...icons];
+}
+
+/** A file of a face with all it takes to make a face of it, as often as one is needed. */
+function entry(
+  name: FontName,
+  family: string,
+  file: WebFontFile,
+  descriptors: FontFaceDescriptors,
+): Entry {
+  return {
+    name,
+    family,
+    source: `url(${JSON.stringify(Asset.fromModule(file.file).uri)}) format("woff2")`,
+    descriptors: { ...descriptors, ...(file.unicodeRange && { unicodeRange: file.unicodeRange }) },
+    range: file.range,
+  };
 }
 
 /**
@@ -64,33 +80,74 @@ function entries(): Entry[] {
  *
  * Adds a font face to the page for each file of the face table: Inter as one family with a
  * face per weight and slant, each icon font as a family of its own. Calls `onFailure` once, for
- * the first file that fails to load; icons whose font failed are hidden. Resolves at once: the
- * browser draws the screens before their fonts arrive.
+ * the first file that fails to load; icons whose font failed are hidden until it loads. A face
+ * whose load failed is asked for again, as a new face, when the page comes back from the
+ * browser's back-forward cache (its loads under way were cut when it was left) and when the
+ * browser comes back online. Resolves at once: the browser draws the screens before their
+ * fonts arrive.
  */
 export async function registerFonts(onFailure: (error: unknown) => void): Promise<void> {
   const style = document.createElement('style');
   style.textContent = STYLE_SHEET;
   document.head.appendChild(style);
-  let failed = false;
-  for (const { name, family, file, descriptors } of entries()) {
-    const url = `url(${JSON.stringify(Asset.fromModule(file.file).uri)}) format("woff2")`;
-    const face = new FontFace(family, url, {
-      ...descriptors,
-      ...(file.unicodeRange && { unicodeRange: file.unicodeRange }),
-    });
+  const failed = new Set<Entry>();
+  const iconsHidden = new Set<string>();
+  // Icons whose font failed are hidden rather than shown as boxes, until a new face of it loads.
+  const writeStyles = () => {
+    style.textContent =
+      STYLE_SHEET +
+      [...iconsHidden]
+        .map((family) => `[data-icon-font="${family}"] { color: transparent !important; }\n`)
+        .join('');
+  };
+  let reported = false;
+
+  const add = (entry: Entry) => {
+    const face = new FontFace(entry.family, entry.source, entry.descriptors);
+    current.set(entry, face);
     document.fonts.add(face);
-    face.loaded.catch((error: unknown) => {
-      if (family !== APP_FONT_FAMILY) {
-        style.textContent += `[data-icon-font="${family}"] { color: transparent !important; }\n`;
-      }
-      if (failed) return;
-      failed = true;
-      onFailure(error);
-    });
-    if (file.range === 'latin-ext') continue;
-    // Its failure is handled above, as for a face the browser loads itself.
-    if (AT_ONCE.has(name)) face.load().catch(() => undefined);
-    else later.push(face);
+    face.loaded.then(
+      () => {
+        if (iconsHidden.delete(entry.family)) writeStyles();
+      },
+      (error: unknown) => {
+        failed.add(entry);
+        if (entry.family !== APP_FONT_FAMILY && !iconsHidden.has(entry.family)) {
+          iconsHidden.add(entry.family);
+          writeStyles();
+        }
+        if (reported) return;
+        reported = true;
+        onFailure(error);
+      },
+    );
+    return face;
+  };
+
+  // Every face that failed was asked for, by the app or by a text that needed it.
+  const askAgain = () => {
+    for (const entry of [...failed]) {
+      failed.delete(entry);
+      const old = current.get(entry);
+      if (old) document.fonts.delete(old);
+      // Its failure is handled in `add`, as for a face the browser loads itself.
+      add(entry)
+        .load()
+        .catch(() => undefined);
+    }
+  };
+  // Back from the back-forward cache: WebKit fails the loads that were under way when it left.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) askAgain();
+  });
+  // A face that failed while the network was gone.
+  window.addEventListener('online', askAgain);
+
+  for (const each of entries()) {
+    const face = add(each);
+    if (each.range === 'latin-ext') continue;
+    if (AT_ONCE.has(each.name)) face.load().catch(() => undefined);
+    else later.push(each);
   }
 }
 
@@ -101,5 +158,10 @@ export async function registerFonts(onFailure: (error: unknown) => void): Promis
  * the tap to the main screen took about a tenth of a second longer so.
  */
 export function fetchOtherFaces(): void {
-  for (const face of later.splice(0)) face.load().catch(() => undefined);
+  for (const entry of later.splice(0)) {
+    current
+      .get(entry)
+      ?.load()
+      .catch(() => undefined);
+  }
 }

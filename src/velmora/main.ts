@@ -4,6 +4,7 @@
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 import { installErrorHook } from './error_hook';
+import { keepSchedulerAwake } from './scheduler_wake';
 
 type QualifiedEntry = typeof import('expo-router/build/qualified-entry');
 type RenderRoot = typeof import('expo-router/build/renderRootComponent');
@@ -11,6 +12,8 @@ type RootView = typeof import('./orvanta_app');
 type Expo = typeof import('expo');
 
 installErrorHook();
+// Before React's first render: React keeps working on a page restored from WebKit's cache.
+keepSchedulerAwake();
 require('./app_router').landOnInitialRoute();
 // First of the toolkit's modules: it sets up the web runtime (and Fast Refresh while developing).
 require('@expo/metro-runtime');
