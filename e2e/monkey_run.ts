@@ -318,6 +318,8 @@ interface PageState {
   profile: Profile | null;
   /** The values of the fields on screen, by label. */
   fields: Record<string, string>;
+  /** The texts of the error messages in the page. */
+  alerts: string[];
 }
 
 /**
@@ -486,7 +488,11 @@ function inspect({ busyNames, busyLimit }: { busyNames: string[]; busyLimit: num
   for (const field of document.querySelectorAll<HTMLInputElement>('input[aria-label]')) {
     fields[field.getAttribute('aria-label')!] = field.value;
   }
-  return { problems, moves, inputAt, fresh, profile, fields };
+  const alerts = Array.from(
+    document.querySelectorAll('[role="alert"]'),
+    (e) => e.textContent ?? '',
+  );
+  return { problems, moves, inputAt, fresh, profile, fields, alerts };
 }
 
 const INSPECT_ARGS = { busyNames: BUSY_NAMES, busyLimit: BUSY_LIMIT_MS };
@@ -620,10 +626,11 @@ export interface Findings {
  * The checks made after every step, with what they keep track of from step to step: the
  * screen changes of the last step, the member signed in, the one who logged out. `after` is
  * called once per step, in order, the first step loading an address; `last` once at the end.
- * The app's own wording is read first, from every screen.
+ * The app's own wording is read first, from every screen, and its error messages are added as
+ * they show ("Try kvpl/kvpl" names the demo account).
  */
 export async function stepChecks(engine: MonkeyEngine, baseURL: string) {
-  const wording = await appWording(engine);
+  let wording = await appWording(engine);
   /** The member now signed in, as the profile last showed them. */
   let member: Profile | null = null;
   /** The registration form as last seen: the names of a member are nowhere else. */
@@ -673,6 +680,7 @@ export async function stepChecks(engine: MonkeyEngine, baseURL: string) {
           ],
     };
 
+    for (const alert of state.alerts) if (!wording.includes(alert)) wording += `\n${alert}`;
     if (step.opens || step.enters) departed = null;
     if (moves.includes('logout')) {
       if (member) departed = memberTexts(member, form, wording);
@@ -680,7 +688,7 @@ export async function stepChecks(engine: MonkeyEngine, baseURL: string) {
     }
     if (departed && departed.length > 0) {
       const content = await engine.run(pageContent, undefined);
-      const left = departed.filter((text) => content.includes(text));
+      const left = departed.filter((text) => content.includes(text) && !wording.includes(text));
       if (left.length > 0) {
         const texts = left.map(shorten).join(', ');
         pending.push({

@@ -2,12 +2,24 @@
 // the engine's own input. Chromium takes the Playwright test's page, which has touch; Firefox and
 // WebKit are started by the engines' launchers (browsers.mjs), over Puppeteer and Selenium.
 import type { Page } from '@playwright/test';
-import type { Page as PuppeteerPage } from 'puppeteer-core';
+import type { KeyInput, Page as PuppeteerPage } from 'puppeteer-core';
 import { findEngines } from '../../scripts/find_engines.mjs';
 import type { Key, MonkeyEngine, Size } from '../monkey_run';
 import { launchFirefox, launchWebKit } from './browsers.mjs';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Two presses at the point, `gapMs` apart (and a round trip of the engine's). */
+async function pressTwice(
+  press: (x: number, y: number) => Promise<void>,
+  x: number,
+  y: number,
+  gapMs: number,
+) {
+  await press(x, y);
+  await sleep(gapMs);
+  await press(x, y);
+}
 
 /** Runs in the page: puts the text in at the caret as one input, as a paste does. */
 function insertAtCaret(text: string) {
@@ -45,11 +57,7 @@ export function chromiumEngine(page: Page): MonkeyEngine {
     resize: (size) => page.setViewportSize(size),
     tap,
     click,
-    async doubleTap(x, y, gapMs, touch) {
-      await (touch ? tap : click)(x, y);
-      await sleep(gapMs);
-      await (touch ? tap : click)(x, y);
-    },
+    doubleTap: (x, y, gapMs, touch) => pressTwice(touch ? tap : click, x, y, gapMs),
     type: (text) => page.keyboard.type(text),
     insertText: (text) => page.keyboard.insertText(text),
     press: (key) => page.keyboard.press(key === 'SelectAll' ? 'ControlOrMeta+A' : key),
@@ -103,21 +111,17 @@ async function firefoxEngine(executable: string, baseURL: string): Promise<Other
     resize: (size: Size) => page.setViewport({ ...size, deviceScaleFactor: 1 }),
     tap,
     click,
-    async doubleTap(x, y, gapMs, touch) {
-      await (touch ? tap : click)(x, y);
-      await sleep(gapMs);
-      await (touch ? tap : click)(x, y);
-    },
+    doubleTap: (x, y, gapMs, touch) => pressTwice(touch ? tap : click, x, y, gapMs),
     type: (text) => page.keyboard.type(text),
     async press(name) {
       const { modifier, key } = KEY_CHORDS[name];
-      if (modifier) await page.keyboard.down(modifier as never);
-      await page.keyboard.press(key as never);
-      if (modifier) await page.keyboard.up(modifier as never);
+      if (modifier) await page.keyboard.down(modifier as KeyInput);
+      await page.keyboard.press(key as KeyInput);
+      if (modifier) await page.keyboard.up(modifier as KeyInput);
     },
     async hold(key, repeats) {
-      for (let i = 0; i < repeats; i += 1) await page.keyboard.down(key as never);
-      await page.keyboard.up(key as never);
+      for (let i = 0; i < repeats; i += 1) await page.keyboard.down(key as KeyInput);
+      await page.keyboard.up(key as KeyInput);
     },
     errors: async () => [...(await browser.errors()), ...warnings.splice(0)],
   };
