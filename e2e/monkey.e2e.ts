@@ -3,6 +3,7 @@ import { countSetting, fail as stop } from '../scripts/cli.mjs';
 import { chromiumEngine, launchOtherEngine } from './engines/monkey_engines';
 import {
   SIZES,
+  heldMoves,
   lastingProblems,
   problemsNow,
   runRandomUse,
@@ -141,8 +142,34 @@ test('the checks after each step see two screen changes in one step and text lef
     { failures: [], pending: [] },
   ]);
   expect(await checks.last()).toEqual([
-    { step: 5, problems: ['one step moved 2 screens on: /first_screen, /second_screen'] },
+    {
+      step: 5,
+      problems: [
+        expect.stringMatching(
+          /^one press moved 2 screens on: \/first_screen, \/second_screen \(\/second_screen came \d+ ms after \/first_screen with no press of its own\)$/,
+        ),
+      ],
+    },
   ]);
+});
+
+test('a second move counts as held back only when no press of its own came after the hold', () => {
+  test.skip(test.info().project.name !== MONKEY_PROJECT, 'no page is needed');
+  const moves = [
+    { to: '/account_login_screen', at: 1000 },
+    { to: '/main_screen', at: 1400 },
+  ];
+  const cases: [string, Parameters<typeof heldMoves>[0], number][] = [
+    ['a second press within the hold', { moves, presses: [990, 1100], fresh: false }, 1],
+    ['a second press after the hold', { moves, presses: [990, 1300], fresh: false }, 0],
+    ['no second press at all', { moves, presses: [990], fresh: false }, 1],
+    ['a press after the second move only', { moves, presses: [990, 1500], fresh: false }, 1],
+    ['one move', { moves: moves.slice(0, 1), presses: [], fresh: false }, 0],
+    ['a page load and a move', { moves: moves.slice(0, 1), presses: [990], fresh: true }, 1],
+  ];
+  for (const [name, counted, faults] of cases) {
+    expect(heldMoves(counted), name).toHaveLength(faults);
+  }
 });
 
 test.describe('the layout stays within the window', () => {

@@ -313,6 +313,8 @@ interface PageState {
   moves: Move[];
   /** When the first input from the engine since the last look came, if any did. */
   inputAt: number | null;
+  /** When each press (a pointer or touch going down, Enter or Space) since the last look began. */
+  presses: number[];
   /** The page was loaded anew since the last look. */
   fresh: boolean;
   profile: Profile | null;
@@ -330,13 +332,20 @@ function inspect({ busyNames, busyLimit }: { busyNames: string[]; busyLimit: num
   type Watch = {
     moves: { to: string; at: number }[];
     inputAt: number | null;
+    presses: number[];
     path: string;
     account: string | null;
   };
   const own = window as unknown as { __monkeyWatch?: Watch };
   const fresh = own.__monkeyWatch === undefined;
   if (fresh) {
-    const watch: Watch = { moves: [], inputAt: null, path: location.pathname, account: null };
+    const watch: Watch = {
+      moves: [],
+      inputAt: null,
+      presses: [],
+      path: location.pathname,
+      account: null,
+    };
     own.__monkeyWatch = watch;
     const move = (to: string) => watch.moves.push({ to, at: performance.now() });
     const profileAccount = () =>
@@ -375,11 +384,25 @@ function inspect({ busyNames, busyLimit }: { busyNames: string[]; busyLimit: num
         true,
       );
     }
+    // When each press began, on the moves' clock: a press the app took after its hold may move on.
+    for (const type of ['pointerdown', 'touchstart', 'keydown']) {
+      addEventListener(
+        type,
+        (event) => {
+          const key = event instanceof KeyboardEvent ? event.key : null;
+          if (event.isTrusted && (key === null || key === 'Enter' || key === ' ')) {
+            watch.presses.push(event.timeStamp);
+          }
+        },
+        true,
+      );
+    }
   }
   const watch = own.__monkeyWatch!;
   const moves = watch.moves.splice(0);
   const inputAt = watch.inputAt;
   watch.inputAt = null;
+  const presses = watch.presses.splice(0);
 
   const problems: string[] = [];
   const shown = (element: Element) =>
@@ -492,7 +515,7 @@ function inspect({ busyNames, busyLimit }: { busyNames: string[]; busyLimit: num
     document.querySelectorAll('[role="alert"]'),
     (e) => e.textContent ?? '',
   );
-  return { problems, moves, inputAt, fresh, profile, fields, alerts };
+  return { problems, moves, inputAt, presses, fresh, profile, fields, alerts };
 }
 
 const INSPECT_ARGS = { busyNames: BUSY_NAMES, busyLimit: BUSY_LIMIT_MS };
@@ -506,16 +529,18 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function settledState(engine: MonkeyEngine): Promise<PageState> {
   const deadline = Date.now() + SETTLE_MS;
   const moves: Move[] = [];
+  const presses: number[] = [];
   let fresh = false;
   let inputAt: number | null = null;
   for (;;) {
     const state = await engine.run(inspect, INSPECT_ARGS);
     moves.push(...state.moves);
+    presses.push(...state.presses);
     fresh ||= state.fresh;
     inputAt ??= state.inputAt;
     const spinnerStuck = state.problems.some((problem) => problem.startsWith('the spinner'));
     if (state.problems.length === 0 || spinnerStuck || Date.now() > deadline) {
-      return { ...state, moves, fresh, inputAt };
+      return { ...state, moves, presses, fresh, inputAt };
     }
     await sleep(100);
   }
@@ -610,6 +635,41 @@ async function serverProblems(baseURL: string): Promise<string[]> {
   }
 }
 
+/**
+ * How long after a change of screen the app takes no press, less a margin for the moment the
+ * address changes against the moment the screens' hold begins.
+ */
+const HOLD_SEEN_MS = 200;
+
+/** The screen changes of one step, and when each of its presses began (page time). */
+interface Counted {
+  step: number;
+  moves: Move[];
+  presses: number[];
+  /** The step ended in a new page load besides its moves. */
+  fresh: boolean;
+}
+
+/**
+ * The moves of a step that the app should have held back: each move after the first needs a
+ * press of its own, begun once the screen before it had stopped holding presses. A press that
+ * came later than that is a person's next tap, and its move is theirs. A page load with a move
+ * is one move too many whatever the times, as the two pages keep different clocks.
+ */
+export function heldMoves({ moves, presses, fresh }: Omit<Counted, 'step'>): string[] {
+  if (fresh && moves.length > 0) return ['a page load and a move in one step'];
+  const held: string[] = [];
+  for (let i = 1; i < moves.length; i += 1) {
+    const from = moves[i - 1].at;
+    const own = presses.some((at) => at >= from + HOLD_SEEN_MS && at <= moves[i].at);
+    if (!own) {
+      const gap = Math.round(moves[i].at - from);
+      held.push(`${moves[i].to} came ${gap} ms after ${moves[i - 1].to} with no press of its own`);
+    }
+  }
+  return held;
+}
+
 /** A broken promise, at the step it was seen after (counted from 1). */
 export interface Broken {
   step: number;
@@ -638,21 +698,23 @@ export async function stepChecks(engine: MonkeyEngine, baseURL: string) {
   /** The texts of the member who logged out, while the page must not show them. */
   let departed: string[] | null = null;
   /**
-   * The screen changes of a step, counted until the next step's input: a change can come a
-   * moment after the check that follows its step.
+   * The screen changes of a step and the presses that began in it, counted until the next
+   * step's input: a change can come a moment after the check that follows its step.
    */
-  let counted = { step: 0, moves: [] as string[] };
-  const judgeMoves = (): Broken[] =>
-    counted.moves.length > 1
-      ? [
-          {
-            step: counted.step,
-            problems: [
-              `one step moved ${counted.moves.length} screens on: ${counted.moves.join(', ')}`,
-            ],
-          },
-        ]
-      : [];
+  let counted: Counted = { step: 0, moves: [], presses: [], fresh: false };
+  const judgeMoves = (): Broken[] => {
+    const held = heldMoves(counted);
+    if (held.length === 0) return [];
+    const all = [...(counted.fresh ? ['a new page load'] : []), ...counted.moves.map((m) => m.to)];
+    return [
+      {
+        step: counted.step,
+        problems: [
+          `one press moved ${all.length} screens on: ${all.join(', ')} (${held.join('; ')})`,
+        ],
+      },
+    ];
+  };
 
   async function after(index: number, step: Step): Promise<Findings> {
     const state = await settledState(engine);
@@ -666,18 +728,13 @@ export async function stepChecks(engine: MonkeyEngine, baseURL: string) {
     // late moves of the step before went with the page they were in.
     const started = state.inputAt ?? Infinity;
     const moves = step.opens ? [] : state.moves.map((move) => move.to);
-    if (!step.opens) {
-      counted.moves.push(...state.moves.filter((move) => move.at < started).map((m) => m.to));
-    }
+    if (!step.opens) counted.moves.push(...state.moves.filter((move) => move.at < started));
     const pending = judgeMoves();
     counted = {
       step: index,
-      moves: step.opens
-        ? []
-        : [
-            ...(state.fresh ? ['a new page load'] : []),
-            ...state.moves.filter((move) => move.at >= started).map((move) => move.to),
-          ],
+      moves: step.opens ? [] : state.moves.filter((move) => move.at >= started),
+      presses: state.presses,
+      fresh: !step.opens && state.fresh,
     };
 
     for (const alert of state.alerts) if (!wording.includes(alert)) wording += `\n${alert}`;
@@ -712,7 +769,7 @@ export async function stepChecks(engine: MonkeyEngine, baseURL: string) {
   /** One more look for the last step's late screen changes, which no next step would bring. */
   async function last(): Promise<Broken[]> {
     await sleep(LAST_LOOK_MS);
-    counted.moves.push(...(await settledState(engine)).moves.map((move) => move.to));
+    counted.moves.push(...(await settledState(engine)).moves);
     return judgeMoves();
   }
 
