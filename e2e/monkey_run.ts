@@ -12,12 +12,11 @@ import { appScreens } from './support';
 /**
  * Whether a double tap that moves two screens on (or logs out and presses the "Login" that took
  * the place of "Logout"), and member text left in the page after a logout, are reported and the
- * run goes on, rather than failing it. The double taps and the left screens are fixed and held by
- * their own browser tests (double_tap, left_screen); the logout check still has one finding in
- * WebKit to be judged (seed 20240611, step 168: a member whose surname is "kvpl " against the
- * page after logout, where the app's own "Try kvpl/kvpl" hint may still show), so it reports.
+ * run goes on, rather than failing it. Both are fixed and held by their own browser tests
+ * (double_tap, left_screen), so they fail the run; the switch is for a finding that needs
+ * judging while a long run goes on.
  */
-export const DOUBLE_TAP_AND_LOGOUT_FAULTS_KNOWN = true;
+export const DOUBLE_TAP_AND_LOGOUT_FAULTS_KNOWN = false;
 
 export interface Size {
   width: number;
