@@ -815,16 +815,17 @@ export async function runRandomUse(engine: MonkeyEngine, options: RunOptions): P
         `  ${problems.join('\n  ')}\nReplay: ${replay}\nLast steps:\n${list.slice(-25).join('\n')}`,
     };
   };
-  const fail = (broken: Broken): never => {
+  /** The error that ends the run at `broken`, its whole step list logged. */
+  const failure = (broken: Broken) => {
     const { list, text } = report(broken);
     log(
       `Random use in ${engine.name} failed at step ${broken.step} of seed ${seed}. Steps:\n${list.join('\n')}`,
     );
-    throw new Error(text);
+    return new Error(text);
   };
   const pendingFix = (found: Broken[]) => {
     for (const broken of found) {
-      if (!DOUBLE_TAP_AND_LOGOUT_FAULTS_KNOWN) fail(broken);
+      if (!DOUBLE_TAP_AND_LOGOUT_FAULTS_KNOWN) throw failure(broken);
       const { text } = report(broken);
       known.push({ ...broken, report: text });
       log(`Known fault (fix under way): ${text}`);
@@ -833,16 +834,26 @@ export async function runRandomUse(engine: MonkeyEngine, options: RunOptions): P
 
   const checks = await stepChecks(engine, baseURL);
   log(`Random use in ${engine.name}: seed ${seed}, ${total} steps`);
-  steps.push('open /');
-  await engine.open('/');
   let step: Step = { text: 'open /', opens: true };
-  for (let index = 1; index <= total; index += 1) {
-    if (index > 1) {
-      step = await randomStep(engine, random);
+  /** Does a step and its checks; a driver that fails in them ends the run with the step list. */
+  const stepAndCheck = async (index: number) => {
+    try {
+      if (index === 1) await engine.open('/');
+      else step = await randomStep(engine, random);
       steps.push(step.text);
+      return await checks.after(index, step);
+    } catch (error) {
+      // The step's words are told once it is done: one that broke off has none.
+      if (steps.length < index) steps.push('(broke off)');
+      throw failure({
+        step: index,
+        problems: [`the ${engine.name} driver failed: ${(error as Error).message}`],
+      });
     }
-    const { failures, pending } = await checks.after(index, step);
-    if (failures.length > 0) fail({ step: index, problems: failures });
+  };
+  for (let index = 1; index <= total; index += 1) {
+    const { failures, pending } = await stepAndCheck(index);
+    if (failures.length > 0) throw failure({ step: index, problems: failures });
     pendingFix(pending);
     if (index % 1000 === 0) log(`  ${engine.name}: ${index} steps done`);
   }
