@@ -4,8 +4,8 @@ import { fill, holdWaits } from './support';
 type Motion = 'reduce' | 'no-preference';
 
 /**
- * Notes, every frame from now on, the transform of each element that has one. The ink a press
- * spreads inside its control is left out: it is the press's own feedback, under the finger.
+ * Notes, every frame from now on, the transform of each element that has one, the ink a press
+ * spreads inside its control included.
  */
 async function recordMotion(page: Page) {
   await page.evaluate(() => {
@@ -13,7 +13,6 @@ async function recordMotion(page: Page) {
     Object.assign(window, { __transforms: seen });
     const sample = () => {
       for (const element of document.querySelectorAll('body *')) {
-        if (element.matches('span > span[style*="border-radius: 50%"]')) continue;
         const transform = getComputedStyle(element).transform;
         if (transform === 'none') continue;
         if (!seen.has(element)) seen.set(element, new Set());
@@ -89,6 +88,18 @@ const PARTS: Part[] = [
     act: async (page) => {
       await page.getByRole('button', { name: 'Login' }).press('Enter');
       await expect(page.getByRole('alert')).toHaveText('Empty account');
+    },
+  },
+  {
+    name: "a button's press ink",
+    open: (page) => page.goto('/account_login_screen').then(() => undefined),
+    act: async (page) => {
+      // Held down: the ink spreads, or shows at once, while the finger is on the button.
+      const box = (await page.getByRole('button', { name: 'Login' }).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(400);
+      await page.mouse.up();
     },
   },
   {

@@ -13,12 +13,15 @@ function media(): MediaQueryList | null {
     : null;
 }
 
-/** What is known before the system is asked: a browser answers at once, a phone later. */
-function firstGuess(): boolean {
+/**
+ * What is known before the system is asked: a browser answers at once, a phone later. Also
+ * what a part outside the render asks at the moment it starts to move (the press ink).
+ */
+export function motionReducedNow(): boolean {
   return Platform.OS === 'web' && media()?.matches === true;
 }
 
-let reduced = firstGuess();
+let reduced = motionReducedNow();
 const listeners = new Set<() => void>();
 let stopWatching: (() => void) | null = null;
 
@@ -56,7 +59,7 @@ function subscribe(listener: () => void): () => void {
     stopWatching?.();
     stopWatching = null;
     // Unwatched, the value may go stale: the next watch starts from what is known at once.
-    reduced = firstGuess();
+    reduced = motionReducedNow();
   };
 }
 

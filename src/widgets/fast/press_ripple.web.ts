@@ -1,4 +1,5 @@
 import type { GestureResponderEvent } from 'react-native';
+import { motionReducedNow } from '../../utils/reduced_motion';
 
 const RIPPLES = new WeakMap<HTMLElement, HTMLElement[]>();
 
@@ -15,6 +16,8 @@ export function startRipple(event: GestureResponderEvent, color: string, radius:
   const y = Number.isFinite(locationY) ? locationY : height / 2;
   // Twice the longer side: a press at one end still reaches the other.
   const size = Math.max(width, height) * 2;
+  // With less motion asked for, the ink fades in at its full size rather than spreading.
+  const from = motionReducedNow() ? 1 : 0.1;
 
   const clip = document.createElement('span');
   clip.style.cssText = `position:absolute;inset:0;overflow:hidden;pointer-events:none;border-radius:${radius}px`;
@@ -22,7 +25,7 @@ export function startRipple(event: GestureResponderEvent, color: string, radius:
   ink.style.cssText =
     `position:absolute;pointer-events:none;border-radius:50%;background-color:${color};` +
     `left:${x}px;top:${y}px;width:${size}px;height:${size}px;opacity:0.5;` +
-    `transform:translate(-50%,-50%) scale(0.1);transform-origin:center;` +
+    `transform:translate(-50%,-50%) scale(${from});transform-origin:center;` +
     `transition:transform ${Math.min(size * 1.5, 350)}ms linear,opacity ${Math.min(size * 1.5, 350)}ms linear`;
   clip.appendChild(ink);
   button.appendChild(clip);
