@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { h, horizontalInset } from '../utils/size_utils';
 import { AppBar } from './app_bar';
 import { useErrorMessageRoom } from './error_message';
+import { useFocusedFieldInView } from './focused_field_in_view';
 
 interface Props {
   /** Side margin of the content column, in design units (kept centred on wide screens). */
@@ -23,7 +24,7 @@ const ColumnGap = createContext(12);
  * Neither phone resizes the app's window for the on-screen keyboard (Android draws edge to
  * edge), so the column's scrolling area ends at the keyboard's top by a bottom padding as tall
  * as the part of it the keyboard covers: whatever is typed in can be scrolled above it, down to
- * the screen's main button. Padding rather than a new height on Android too: the height would
+ * the screen's main button (on iOS the field being typed in is scrolled there). Padding rather than a new height on Android too: the height would
  * be worked out from the first one measured, which a turned or split screen makes wrong. A
  * window that the system does shrink leaves nothing covered, and so no padding. A browser
  * leaves its page as it is and scrolls the field into view itself; there the view does nothing.
@@ -32,12 +33,18 @@ export function ScreenScaffold({ inset, gap = 12, children }: Props) {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const messageRoom = useErrorMessageRoom();
+  const inView = useFocusedFieldInView();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <AppBar />
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
         <ScrollView
+          {...inView}
           {...messageRoom.scroll}
+          onLayout={(event) => {
+            inView.onLayout?.(event);
+            messageRoom.scroll.onLayout(event);
+          }}
           contentContainerStyle={[
             styles.content,
             { paddingHorizontal: horizontalInset(inset), paddingBottom: bottom + h(16) },

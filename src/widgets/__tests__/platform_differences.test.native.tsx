@@ -5,11 +5,14 @@ import {
   Dimensions,
   KeyboardAvoidingView,
   Platform,
+  ScrollView,
   StyleSheet,
+  TextInput,
   type KeyboardMetrics,
 } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderApp } from '../../test/render_app';
+import { h } from '../../utils/size_utils';
 import { renderWidget } from '../../test/render_widget';
 import { AppRoutes } from '../../velmora/app_router';
 import { COUNTRIES, FullPhoneNumber } from '../full_phone_number';
@@ -124,6 +127,40 @@ describe(`on ${Platform.OS}, edge to edge, with the keyboard up on a 360 × 640 
       expect(inset()).toBe(0);
     },
   );
+
+  it(`${Platform.OS === 'ios' ? 'scrolls' : 'leaves to the platform to scroll'} the field being typed in above the keyboard`, async () => {
+    renderApp(AppRoutes.signUpScreen);
+    const column = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = jest.fn();
+    // The native side's part: the scroll view's content, and where the field lies in it.
+    Object.assign(column.instance as object, { scrollTo, getInnerViewRef: () => ({}) });
+    const field = {
+      measureLayout: (
+        _content: unknown,
+        found: (left: number, top: number, width: number, height: number) => void,
+      ) => found(16, 500, 328, 56),
+    };
+    jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue(
+        field as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>,
+      );
+    await act(async () => {
+      fireEvent(column, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 56, width: 360, height: 284 } },
+      });
+      fireEvent.scroll(column, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: KEYBOARD });
+    });
+    if (Platform.OS === 'ios') {
+      // Its foot, and h(16) under it, at the foot of the 284 shown: 500 + 56 + h(16) - 284.
+      expect(scrollTo).toHaveBeenCalledWith({ y: expect.closeTo(272 + h(16)), animated: true });
+    } else {
+      expect(scrollTo).not.toHaveBeenCalled();
+    }
+  });
 
   it('adds nothing where the system shrinks the window above the keyboard itself', async () => {
     renderApp(AppRoutes.accountLoginScreen);
