@@ -21,7 +21,11 @@ import { InkPressable } from './ink_pressable';
  * just after the first screen was shown.
  */
 
-/** The toolkit's sizes for a dense outlined field with a label; they do not scale. */
+/**
+ * The toolkit's sizes for a dense outlined field with a label; they do not scale with the
+ * screen. Its heights grow with a person's larger text (`grow`), so that the label floated on
+ * the outline keeps its room above it.
+ */
 const MIN_HEIGHT = 48;
 const LABEL_TOP = 8;
 /** How much of the label's dense top padding the outline's height counts. */
@@ -43,17 +47,22 @@ const SETTLE_MS = 150;
 const HINT_DELAY_MS = 50;
 
 /** Where an adornment goes, as the toolkit puts it; `top` from the field's top. */
-function adornmentTop(inputHeight: number): number {
-  return (inputHeight + DENSE_OUTLINE_EXTRA - ADORNMENT_SIZE + OUTLINE_TOP) / 2;
+function adornmentTop(inputHeight: number, grow: number): number {
+  return (inputHeight + (DENSE_OUTLINE_EXTRA + OUTLINE_TOP) * grow - ADORNMENT_SIZE) / 2;
 }
 
 export interface OutlinedFieldLayout {
-  /** Font size of the typed text; the floated label is 12 at this scale, or 3/4 of it if less. */
+  /**
+   * Font size of the typed text as drawn; the floated label is 12 (times `grow`) at this
+   * scale, or 3/4 of it if less.
+   */
   fontSize: number;
-  /** Line height of the label. */
+  /** Line height of the label as drawn. */
   labelLineHeight: number;
   hasStartIcon: boolean;
   hasEndControl: boolean;
+  /** How much the field's heights grow with the person's text size: 1 at the design's. */
+  grow?: number;
 }
 
 /** The numbers that place every part of a field, from its font and adornments. */
@@ -62,12 +71,15 @@ export function outlinedFieldGeometry({
   labelLineHeight,
   hasStartIcon,
   hasEndControl,
+  grow = 1,
 }: OutlinedFieldLayout) {
-  const inputHeight = Math.max(labelLineHeight, MIN_HEIGHT - LABEL_TOP);
-  const labelTop = Math.floor((inputHeight - labelLineHeight) / 2 + LABEL_TOP);
+  const paddingTop = LABEL_TOP * grow;
+  const outlineTop = OUTLINE_TOP * grow;
+  const inputHeight = Math.max(labelLineHeight, (MIN_HEIGHT - LABEL_TOP) * grow);
+  const labelTop = Math.floor((inputHeight - labelLineHeight) / 2 + paddingTop);
   // Where the app's text is drawn small, the toolkit's 12 could float a label wider than the
   // resting one, past the field's end: it floats at the toolkit's own share of the text then.
-  const scale = Math.min(FLOATED_FONT_SIZE / fontSize, FLOATED_SHARE);
+  const scale = Math.min((FLOATED_FONT_SIZE * grow) / fontSize, FLOATED_SHARE);
   const inputStart = hasStartIcon ? ADORNMENT_SIZE + ADORNMENT_OFFSET + INPUT_OFFSET : 0;
   const inputEnd = hasEndControl ? ADORNMENT_SIZE + ADORNMENT_OFFSET + INPUT_OFFSET : 0;
   // The label's text starts here at rest, after the start icon.
@@ -76,15 +88,18 @@ export function outlinedFieldGeometry({
   // floated, its text starts at (fontSize + 4) × scale and its middle is on the outline.
   const boxStart = labelStart - NOTCH_PADDING;
   return {
+    minHeight: MIN_HEIGHT * grow,
+    paddingTop,
+    outlineTop,
     inputHeight,
     labelTop,
     inputStart,
     inputEnd,
     boxStart,
-    adornmentTop: adornmentTop(inputHeight),
+    adornmentTop: adornmentTop(inputHeight, grow),
     floated: {
       translateX: (fontSize + 4 - NOTCH_PADDING) * scale - boxStart,
-      translateY: OUTLINE_TOP - labelTop - labelLineHeight / 2,
+      translateY: outlineTop - labelTop - labelLineHeight / 2,
       scale,
     },
   };
@@ -285,14 +300,16 @@ export function OutlinedField({
   const notchHeight = layout.labelLineHeight * 0.2;
 
   return (
-    <View style={[styles.field, { minHeight: MIN_HEIGHT, paddingTop: LABEL_TOP }]}>
+    <View
+      style={[styles.field, { minHeight: geometry.minHeight, paddingTop: geometry.paddingTop }]}
+    >
       <View
         testID="text-input-outline"
         pointerEvents="none"
         style={[
           styles.outline,
           {
-            top: OUTLINE_TOP,
+            top: geometry.outlineTop,
             backgroundColor,
             borderColor: outline.color,
             borderWidth: outline.width,
