@@ -6,6 +6,8 @@ const FRAME_WIDTH = 375;
 const FRAME_HEIGHT = 730;
 /** Shape of the design frame: screens taller than this scale by width, others by height. */
 const FRAME_RATIO = FRAME_HEIGHT / FRAME_WIDTH;
+/** The frame's scale on the smallest phone the app is drawn for, 320 × 568 (by its height). */
+const SMALLEST_FRAME = 568 / FRAME_HEIGHT;
 
 let storedWidth: number | undefined;
 let storedHeight: number | undefined;
@@ -115,6 +117,16 @@ export function horizontalInset(n: number): number {
   const width = SizeUtils.width;
   const frame = h(FRAME_WIDTH);
   return width > frame ? (width - frame) / 2 + h(n) : h(n);
+}
+
+/**
+ * The factor for the toolkit's fixed sizes (a field's least height and its adornments), which
+ * do not scale with the screen: 1 down to the smallest phone's frame. Below it (a page zoomed
+ * to 200 %, whose window is half as many CSS pixels, or a split window) they shrink with the
+ * frame from there, so that they leave the text beside them the room they leave on that phone.
+ */
+export function fixedScale(): number {
+  return Math.min(1, h(1) / SMALLEST_FRAME);
 }
 
 /**

@@ -20,11 +20,11 @@ import {
 import { Text, useTheme } from 'react-native-paper';
 import { useTurnOnAfterPaint } from './fast/turn_on_after_paint';
 import { argb } from '../utils/colors';
-import { TEXT_SCALE_CAP, boxScale, drawnPx, h, useFollowScreenSize } from '../utils/size_utils';
+import { boxScale, drawnPx, fixedScale, h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon, type IconName } from './app_icon';
 import { FieldEndButton, FieldStartIcon, OutlinedField, useHintShown } from './fast/outlined_field';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
-import { TextStyleHelper } from './theme/text_style_helper';
+import { FIELD_TEXT_SCALE_CAP, TextStyleHelper } from './theme/text_style_helper';
 import { buildUnifiedDecoration } from './field_decoration';
 import { refusedFieldProps, useStandingError, type FieldError } from './field_error';
 
@@ -193,7 +193,7 @@ const Field = memo(function Field({
       icon={
         <AppIcon
           name={hidden ? 'visibility-off' : 'visibility'}
-          size={END_ICON_SIZE}
+          size={END_ICON_SIZE * fixedScale()}
           color={colors.onSurfaceVariant}
         />
       }
@@ -212,17 +212,21 @@ const Field = memo(function Field({
   const submit = movesOn ? () => nextField.current?.focus() : onSubmitEditing;
   const Input = obscureText && Platform.OS === 'web' ? SecretInput : FieldInput;
   // The field is laid out for its text as drawn: a phone scales the styles' sizes itself.
-  const fontSize = drawnPx(inputStyle.fontSize ?? 16);
+  const fontSize = drawnPx(inputStyle.fontSize ?? 16, FIELD_TEXT_SCALE_CAP);
 
   return (
     <OutlinedField
       floated={focused || text !== ''}
       layout={{
         fontSize,
-        labelLineHeight: drawnPx(decoration.labelStyle.lineHeight ?? fontSize * 1.2),
+        labelLineHeight: drawnPx(
+          decoration.labelStyle.lineHeight ?? fontSize * 1.2,
+          FIELD_TEXT_SCALE_CAP,
+        ),
         hasStartIcon: decoration.prefixIcon !== null,
         hasEndControl: decoration.suffixIcon !== null,
-        grow: boxScale(),
+        grow: boxScale(FIELD_TEXT_SCALE_CAP),
+        fit: fixedScale(),
       }}
       outline={{ color: border.color, width: border.width, radius: decoration.borderRadius }}
       backgroundColor={colors.background}
@@ -232,7 +236,7 @@ const Field = memo(function Field({
         <Text
           aria-hidden
           testID="text-field-label"
-          maxFontSizeMultiplier={TEXT_SCALE_CAP}
+          maxFontSizeMultiplier={FIELD_TEXT_SCALE_CAP}
           style={decoration.labelStyle}
         >
           {decoration.label}
@@ -248,7 +252,7 @@ const Field = memo(function Field({
             controller.setText(next);
             edited();
           }}
-          maxFontSizeMultiplier={TEXT_SCALE_CAP}
+          maxFontSizeMultiplier={FIELD_TEXT_SCALE_CAP}
           placeholder={decoration.hint}
           placeholderTextColor={hintShown ? (decoration.hintStyle.color as string) : 'transparent'}
           {...ITALIC_HINT}
