@@ -163,7 +163,7 @@ export async function launchFirefox(executablePath, baseURL, settings) {
   // Only the size: Firefox refuses the screen-orientation part of a fuller override.
   await page.setViewport({
     ...(settings ? cssViewport(settings) : VIEWPORT),
-    deviceScaleFactor: 1,
+    deviceScaleFactor: settings?.zoom ?? 1,
   });
   const native = [];
   page.on('pageerror', (error) => native.push(`page error: ${error.message}`));
@@ -231,15 +231,16 @@ async function untilListening(url, deadline = Date.now() + 10_000) {
  */
 function miniBrowserSettings({ fontSize, zoom, reducedMotion } = {}) {
   const folder = mkdtempSync(join(tmpdir(), 'velmora-webkit-'));
+  // A configuration file without its group stops MiniBrowser at start: none without a size.
   const config = join(folder, 'minibrowser.ini');
-  writeFileSync(config, fontSize ? `[websettings]\ndefault-font-size=${fontSize}\n` : '');
+  if (fontSize) writeFileSync(config, `[websettings]\ndefault-font-size=${fontSize}\n`);
   mkdirSync(join(folder, 'gtk-3.0'));
   writeFileSync(
     join(folder, 'gtk-3.0', 'settings.ini'),
     `[Settings]\ngtk-enable-animations=${reducedMotion ? 0 : 1}\n`,
   );
   return {
-    args: [`--config=${config}`],
+    args: fontSize ? [`--config=${config}`] : [],
     env: { XDG_CONFIG_HOME: folder, ...(zoom && { GDK_SCALE: String(zoom) }) },
     remove: () => rmSync(folder, { recursive: true, force: true }),
   };

@@ -400,3 +400,44 @@ export async function checkStates(browser, setting, size) {
   }
   return results;
 }
+
+/** The window sizes checked, in device pixels: the design's phone and the smallest one. */
+export const WINDOWS = [
+  { width: 375, height: 730 },
+  { width: 320, height: 568 },
+];
+
+/**
+ * The proof screenshots' extra settings, taken only when TEXT_SIZE_SHOTS names a folder: the
+ * defaults, and the defaults with less motion asked for.
+ */
+const PROOF_SETTINGS = [
+  { name: '16px', fontSize: 16 },
+  { name: 'reduced', fontSize: 16, reducedMotion: true },
+];
+
+/**
+ * Every setting at every window size in one engine, a browser started for each (`launch`
+ * takes the person's settings, browsers.mjs). Returns one result per state checked.
+ */
+export async function checkTextSizes(label, launch) {
+  const results = [];
+  const settings = SHOTS ? [...SETTINGS, ...PROOF_SETTINGS] : SETTINGS;
+  for (const window of WINDOWS) {
+    for (const setting of settings) {
+      let browser;
+      try {
+        browser = await launch({ ...setting, window });
+        results.push(...(await checkStates(browser, setting, window)));
+      } catch (error) {
+        results.push({
+          name: `${label} › ${window.width}x${window.height} › ${setting.name}`,
+          problems: [error.message],
+        });
+      } finally {
+        await browser?.close().catch(() => {});
+      }
+    }
+  }
+  return results;
+}
