@@ -12,14 +12,13 @@ const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as S
 
 /** Every text and text field drawn, with its font scale cap. */
 function textCaps(): { text: string; cap: number | undefined; scales: boolean }[] {
-  return [
-    ...screen.UNSAFE_queryAllByType(Text),
-    ...screen.UNSAFE_queryAllByType(TextInput),
-  ].map((node) => ({
-    text: String(node.props.accessibilityLabel ?? node.props.children ?? ''),
-    cap: node.props.maxFontSizeMultiplier as number | undefined,
-    scales: node.props.allowFontScaling !== false,
-  }));
+  return [...screen.UNSAFE_queryAllByType(Text), ...screen.UNSAFE_queryAllByType(TextInput)].map(
+    (node) => ({
+      text: String(node.props.accessibilityLabel ?? node.props.children ?? ''),
+      cap: node.props.maxFontSizeMultiplier as number | undefined,
+      scales: node.props.allowFontScaling !== false,
+    }),
+  );
 }
 
 /** The style of the nearest part around `node` that sets `key`. */
