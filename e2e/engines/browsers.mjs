@@ -9,12 +9,30 @@
 import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { launch as launchPuppeteer } from 'puppeteer-core';
 import { Builder, By } from 'selenium-webdriver';
 import { CHROMIUM_ARGS } from '../../scripts/find_chromium.mjs';
 
 export const VIEWPORT = { width: 375, height: 730 };
+
+/**
+ * @typedef {object} PersonSettings What a person may have set in the browser, for the text-size
+ *   checks (text_size.mjs); without it a browser starts as the browser's defaults have it.
+ * @property {number} [fontSize] the browser's default font size, in px (16 unless set)
+ * @property {number} [zoom] the page zoom: the CSS viewport is the window over it, and a CSS
+ *   pixel is `zoom` device pixels (as a HiDPI screen draws it)
+ * @property {boolean} [reducedMotion] the system asks for less motion
+ * @property {{ width: number, height: number }} [window] the window in device pixels
+ */
+
+/** The CSS viewport of a window of device pixels under a zoom. */
+function cssViewport({ window = VIEWPORT, zoom = 1 } = {}) {
+  return { width: Math.round(window.width / zoom), height: Math.round(window.height / zoom) };
+}
 
 /**
  * The browsers still open. A stopped run closes them itself, so the libraries' own signal
@@ -87,9 +105,19 @@ async function afterOpen(run) {
   await run(HIDE_CARETS);
 }
 
-export async function launchChromium(executablePath, baseURL) {
+/** @param {PersonSettings} [settings] */
+export async function launchChromium(executablePath, baseURL, settings) {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, ...OWN_SIGNALS });
-  const page = await browser.newPage({ viewport: VIEWPORT });
+  const page = await browser.newPage({
+    viewport: settings ? cssViewport(settings) : VIEWPORT,
+    deviceScaleFactor: settings?.zoom ?? 1,
+    reducedMotion: settings?.reducedMotion ? 'reduce' : 'no-preference',
+  });
+  if (settings?.fontSize) {
+    // The browser's own setting for the default font size, kept across the page's loads.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Page.setFontSizes', { fontSizes: { standard: settings.fontSize } });
+  }
   const native = [];
   page.on('pageerror', (error) => native.push(`page error: ${error.message}`));
   await page.addInitScript(recordErrors);
@@ -111,18 +139,32 @@ export async function launchChromium(executablePath, baseURL) {
   });
 }
 
-export async function launchFirefox(executablePath, baseURL) {
+/** Firefox's preferences for what a person set: font size, zoom (as pixel density), motion. */
+function firefoxPrefs({ fontSize, zoom, reducedMotion } = {}) {
+  return {
+    ...(fontSize && { 'font.size.variable.x-western': fontSize }),
+    ...(zoom && { 'layout.css.devPixelsPerPx': String(zoom) }),
+    ...(reducedMotion && { 'ui.prefersReducedMotion': 1 }),
+  };
+}
+
+/** @param {PersonSettings} [settings] */
+export async function launchFirefox(executablePath, baseURL, settings) {
   const browser = await launchPuppeteer({
     browser: 'firefox',
     executablePath,
     headless: true,
+    extraPrefsFirefox: firefoxPrefs(settings),
     ...OWN_SIGNALS,
   });
   // Firefox's first tab never receives focus events: work in a new one, brought to the front.
   const page = await browser.newPage();
   await page.bringToFront();
   // Only the size: Firefox refuses the screen-orientation part of a fuller override.
-  await page.setViewport({ ...VIEWPORT, deviceScaleFactor: 1 });
+  await page.setViewport({
+    ...(settings ? cssViewport(settings) : VIEWPORT),
+    deviceScaleFactor: settings?.zoom ?? 1,
+  });
   const native = [];
   page.on('pageerror', (error) => native.push(`page error: ${error.message}`));
   await page.evaluateOnNewDocument(recordErrors);
@@ -182,13 +224,41 @@ async function untilListening(url, deadline = Date.now() + 10_000) {
   }
 }
 
-export async function launchWebKit({ webkitDriver, miniBrowser, xvfb: xvfbPath }, baseURL) {
+/**
+ * MiniBrowser's settings for what a person set, and the folder they are written to (removed
+ * with the browser): its default font size comes from a configuration file of WebKit settings,
+ * the zoom from GTK's window scale (as a HiDPI screen draws), less motion from GTK's settings.
+ */
+function miniBrowserSettings({ fontSize, zoom, reducedMotion } = {}) {
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-webkit-'));
+  // A configuration file without its group stops MiniBrowser at start: none without a size.
+  const config = join(folder, 'minibrowser.ini');
+  if (fontSize) writeFileSync(config, `[websettings]\ndefault-font-size=${fontSize}\n`);
+  mkdirSync(join(folder, 'gtk-3.0'));
+  writeFileSync(
+    join(folder, 'gtk-3.0', 'settings.ini'),
+    `[Settings]\ngtk-enable-animations=${reducedMotion ? 0 : 1}\n`,
+  );
+  return {
+    args: fontSize ? [`--config=${config}`] : [],
+    env: { XDG_CONFIG_HOME: folder, ...(zoom && { GDK_SCALE: String(zoom) }) },
+    remove: () => rmSync(folder, { recursive: true, force: true }),
+  };
+}
+
+/** @param {PersonSettings} [settings] */
+export async function launchWebKit(
+  { webkitDriver, miniBrowser, xvfb: xvfbPath },
+  baseURL,
+  settings,
+) {
+  const person = settings ? miniBrowserSettings(settings) : { args: [], env: {}, remove() {} };
   const xvfb = await startXvfb(xvfbPath);
   const port = await freePort();
   // One WebKitWebDriver serves one session.
   const server = spawn(webkitDriver, [`--port=${port}`], {
     stdio: 'ignore',
-    env: { ...process.env, DISPLAY: xvfb.display },
+    env: { ...process.env, DISPLAY: xvfb.display, ...person.env },
   });
   const url = `http://127.0.0.1:${port}`;
   let driver;
@@ -204,7 +274,7 @@ export async function launchWebKit({ webkitDriver, miniBrowser, xvfb: xvfbPath }
           // Without full screen the viewport keeps MiniBrowser's own window size.
           'webkitgtk:browserOptions': {
             binary: miniBrowser,
-            args: ['--automation', '--full-screen'],
+            args: ['--automation', '--full-screen', ...person.args],
           },
         })
         .build(),
@@ -212,9 +282,13 @@ export async function launchWebKit({ webkitDriver, miniBrowser, xvfb: xvfbPath }
   } catch (error) {
     server.kill();
     xvfb.stop();
+    person.remove();
     throw error;
   }
-  await driver.manage().window().setRect(VIEWPORT);
+  await driver
+    .manage()
+    .window()
+    .setRect(settings ? cssViewport(settings) : VIEWPORT);
   const run = (fn, arg) => driver.executeScript(`return (${fn})(arguments[0]);`, arg);
   const find = (selector) => driver.findElement(By.css(selector));
   const version = (await driver.getCapabilities()).get('browserVersion');
@@ -239,6 +313,7 @@ export async function launchWebKit({ webkitDriver, miniBrowser, xvfb: xvfbPath }
       await driver.quit().catch(() => {});
       server.kill();
       xvfb.stop();
+      person.remove();
     },
   });
 }

@@ -3,7 +3,9 @@
 // icon with ink, within 2 s of the screen showing; no page error, console error or unhandled
 // rejection; and the screenshot close to Chromium's. Usage: node e2e/engines/run.mjs [dist]
 // (E2E_PORT names the port). Failures leave their screenshots in test-results/engines/, and
-// ENGINE_SHOTS=1 keeps every screen's there, to look at.
+// ENGINE_SHOTS=1 keeps every screen's there, to look at. Then, in each engine, a person's text
+// size (text_size.mjs): the default font size at 24 and 32 px and a 200 % zoom, on every screen;
+// TEXT_SIZE_SHOTS=DIR keeps their screenshots in DIR, with the defaults' and less motion's.
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { constants } from 'node:os';
@@ -15,6 +17,7 @@ import { exportArgs } from '../../scripts/web_build.mjs';
 import { backAndForth } from './back_forward.mjs';
 import { closeAll, launchChromium, launchFirefox, launchWebKit } from './browsers.mjs';
 import { compare } from './screens.mjs';
+import { checkTextSizes } from './text_size.mjs';
 import { RESULTS, save, walkAll } from './walker.mjs';
 
 const USAGE = 'node e2e/engines/run.mjs [folder of a web build, dist by default]';
@@ -110,6 +113,14 @@ async function main() {
     walkAll('WebKit', () => launchWebKit(found.engines, BASE_URL)),
   ]);
   const restoreResults = await restores;
+  // After the roads, so that their timings are not those of a machine running six browsers.
+  const textSizes = await Promise.all([
+    checkTextSizes('Chromium', (settings) => launchChromium(chromium, BASE_URL, settings)),
+    checkTextSizes('Firefox', (settings) =>
+      launchFirefox(found.engines.firefox, BASE_URL, settings),
+    ),
+    checkTextSizes('WebKit', (settings) => launchWebKit(found.engines, BASE_URL, settings)),
+  ]);
   // Walks cut short by a stop fail as their browsers close: the stop says why, and exits.
   if (stopping) await stopping;
   server.kill();
@@ -118,6 +129,7 @@ async function main() {
     ...[reference, ...others].flatMap((engine) => engine.results),
     ...others.flatMap((engine) => likeChromium(reference, engine)),
     ...restoreResults,
+    ...textSizes.flat(),
   ];
 
   for (const { name, problems } of results) {

@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { h, useScreenSize } from '../utils/size_utils';
+import { t, TEXT_SCALE_CAP, useScreenSize } from '../utils/size_utils';
 import { breakLongWords } from '../utils/text_wrap';
 import { goTo, initialRoute } from '../velmora/app_router';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
@@ -21,19 +21,26 @@ export default function NotFoundScreen() {
   // known yet.
   const text = [
     styles.text,
-    { color: colors.onSurfaceVariant, fontSize: h(16), lineHeight: h(24) },
+    { color: colors.onSurfaceVariant, fontSize: t(16), lineHeight: t(24) },
   ];
   return (
     <ScreenScaffold inset={24}>
       <Text
         role="heading"
         aria-level={1}
-        style={[styles.text, { fontSize: h(28), lineHeight: h(36), ...interFace('700') }]}
+        maxFontSizeMultiplier={TEXT_SCALE_CAP}
+        style={[styles.text, { fontSize: t(28), lineHeight: t(36), ...interFace('700') }]}
       >
         Page Not Found
       </Text>
-      <Text style={text}>There is no screen at this address:</Text>
-      <Text selectable style={[text, styles.path, breakLongWords]}>
+      <Text maxFontSizeMultiplier={TEXT_SCALE_CAP} style={text}>
+        There is no screen at this address:
+      </Text>
+      <Text
+        selectable
+        maxFontSizeMultiplier={TEXT_SCALE_CAP}
+        style={[text, styles.path, breakLongWords]}
+      >
         {pathname}
       </Text>
       <TextLink text="Go to Sign In" onPress={() => goTo(initialRoute)} />

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 import { Text } from 'react-native-paper';
 import { useUserController } from '../data/providers/user_provider';
-import { h, useFollowScreenSize, useScreenSize } from '../utils/size_utils';
+import { t, TEXT_SCALE_CAP, useFollowScreenSize, useScreenSize } from '../utils/size_utils';
 import { AppRoutes, goTo } from '../velmora/app_router';
 import { MainButton } from '../widgets/busy_indicator';
 import { CustomTextInput, type FieldHandle } from '../widgets/custom_text_input';
@@ -16,7 +16,11 @@ export function AccountLoginScreen() {
   useScreenSize();
   return (
     <ScreenScaffold inset={48}>
-      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
+      <Text
+        role="heading"
+        maxFontSizeMultiplier={TEXT_SCALE_CAP}
+        style={{ fontSize: t(28), lineHeight: t(36), ...interFace('700') }}
+      >
         Sign In
       </Text>
       <LoginForm />

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useUserController, useWatchUser } from '../data/providers/user_provider';
-import { h, useFollowScreenSize, useScreenSize } from '../utils/size_utils';
+import { h, t, TEXT_SCALE_CAP, useFollowScreenSize, useScreenSize } from '../utils/size_utils';
 import { AppRoutes, goTo } from '../velmora/app_router';
 import { BADGE_OUTLINED } from '../widgets/app_icon';
 import { MainButton } from '../widgets/busy_indicator';
@@ -31,7 +31,11 @@ const SignUpScreenContent = memo(function SignUpScreenContent() {
   useFollowScreenSize();
   return (
     <ScreenScaffold inset={24}>
-      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
+      <Text
+        role="heading"
+        maxFontSizeMultiplier={TEXT_SCALE_CAP}
+        style={{ fontSize: t(28), lineHeight: t(36), ...interFace('700') }}
+      >
         Sign Up
       </Text>
       <SignUpForm />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { User } from '../data/models/user';
 import { useReadUser } from '../data/providers/user_provider';
-import { h, useScreenSize } from '../utils/size_utils';
+import { h, t, TEXT_SCALE_CAP, textScale, useScreenSize } from '../utils/size_utils';
 import { breakLongWords } from '../utils/text_wrap';
 import { AppRoutes, goTo, type RoutePath } from '../velmora/app_router';
 import type { IconName } from '../widgets/app_icon';
@@ -11,7 +11,7 @@ import { BusyIndicator, ButtonPlace } from '../widgets/busy_indicator';
 import { INVALID_CODE_MESSAGE } from '../widgets/code_error';
 import { FormRegion, ScreenScaffold } from '../widgets/screen_scaffold';
 import { pressTime, type PressEvent } from '../widgets/press_time';
-import { OrText, TextLink } from '../widgets/text_link';
+import { OrText, TextLink, TextLinkSpace } from '../widgets/text_link';
 import { TextStyleHelper } from '../widgets/theme/text_style_helper';
 import type { CodeEntryHandle } from '../widgets/invisible_code_input';
 import { WidgetUtils } from '../widgets/widget_utils';
@@ -121,7 +121,10 @@ function CodeTarget({
   // text reads it, so a screen drawn ahead renders only this again when it is shown.
   const user = useReadUser();
   return (
-    <Text style={[TextStyleHelper.instance.title16, styles.target, breakLongWords]}>
+    <Text
+      maxFontSizeMultiplier={TEXT_SCALE_CAP}
+      style={[TextStyleHelper.instance.title16, styles.target, breakLongWords]}
+    >
       {(isCodeSent ? 'Code sent to' : 'Code will be send to') + target(user)}
     </Text>
   );
@@ -135,8 +138,12 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
 
   return (
     <ScreenScaffold inset={24} gap={COLUMN_GAP}>
-      {WidgetUtils.buildBackButton(() => goTo(AppRoutes.signUpScreen), h(16), h(20))}
-      <Text role="heading" style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}>
+      {WidgetUtils.buildBackButton(() => goTo(AppRoutes.signUpScreen), t(16), h(20) * textScale())}
+      <Text
+        role="heading"
+        maxFontSizeMultiplier={TEXT_SCALE_CAP}
+        style={{ fontSize: t(28), lineHeight: t(36), ...interFace('700') }}
+      >
         {config.title}
       </Text>
       <CodeTarget isCodeSent={_isCodeSent} target={config.target} />
@@ -165,8 +172,10 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
       </FormRegion>
       <ResendSlot>
         {_isCodeSent ? (
-          <TextLink text="Did not receive the code? Resend code..." onPress={state._resendCode} />
-        ) : null}
+          <TextLink text={RESEND_TEXT} onPress={state._resendCode} />
+        ) : (
+          <TextLinkSpace text={RESEND_TEXT} />
+        )}
       </ResendSlot>
       <OrText />
       <TextLink text={config.skipText} onPress={state._continueWithoutVerification} />
@@ -175,21 +184,25 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
   );
 }
 
+const RESEND_TEXT = 'Did not receive the code? Resend code...';
+
 /** A text link's finger-sized height (TextLink), and the column's gap around the slot. */
 const LINK_HEIGHT = 44;
 const COLUMN_GAP = 12;
 
 /**
- * The resend link's room, the same before and after "Get code", so that nothing on the screen
- * moves when the link comes. The room is the design's 22 units, or more where the link's
- * finger-sized box would reach past the gaps into its neighbours; the box overhangs the room
- * into the gaps (negative margins), so a tap anywhere on it reaches the link.
+ * The resend link's room, the same before and after "Get code" (an empty link of the same text
+ * holds it before), so that nothing on the screen moves when the link comes. The room is the
+ * design's 22 units for a line of the link, or more where the link's finger-sized box would
+ * reach past the gaps into its neighbours; the box overhangs the room into the gaps (negative
+ * margins), so a tap anywhere on it reaches the link. A link wrapped to more lines by a
+ * person's larger text makes the room taller by its own height.
  */
 function ResendSlot({ children }: { children: ReactNode }) {
-  const box = Math.max(LINK_HEIGHT, h(20));
-  const room = Math.max(h(22), box - 2 * h(COLUMN_GAP));
-  if (!children) return <View style={{ height: room }} />;
-  return <View style={{ height: box, marginVertical: (room - box) / 2 }}>{children}</View>;
+  const line = h(20) * textScale();
+  const box = Math.max(LINK_HEIGHT, line);
+  const room = Math.max(h(22) * textScale(), box - 2 * h(COLUMN_GAP));
+  return <View style={{ minHeight: box, marginVertical: (room - box) / 2 }}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 /** Width of the design frame every length in the app is written for. */
 const FRAME_WIDTH = 375;
@@ -6,10 +6,21 @@ const FRAME_WIDTH = 375;
 const FRAME_HEIGHT = 730;
 /** Shape of the design frame: screens taller than this scale by width, others by height. */
 const FRAME_RATIO = FRAME_HEIGHT / FRAME_WIDTH;
+/** The frame's scale on the smallest phone the app is drawn for, 320 × 568 (by its height). */
+const SMALLEST_FRAME = 568 / FRAME_HEIGHT;
 
 let storedWidth: number | undefined;
 let storedHeight: number | undefined;
 let storedRatio: number | undefined;
+let storedFontScale = 1;
+
+/** The browser's default text size when a person has not changed it: the app is drawn for it. */
+const DEFAULT_FONT_PX = 16;
+/**
+ * The largest text scale the app follows: its screens are laid out to hold text twice its
+ * design size, and a phone caps each text there by its `maxFontSizeMultiplier`.
+ */
+export const TEXT_SCALE_CAP = 2;
 
 function required(value: number | undefined, name: string): number {
   if (value === undefined) {
@@ -32,21 +43,56 @@ export const SizeUtils = {
   get ratio(): number {
     return required(storedRatio, 'ratio');
   },
+  /** The person's text size against the app's design (1 by default), as set: not capped. */
+  get fontScale(): number {
+    return storedFontScale;
+  },
 
-  /** Stores the logical screen size; all three values always come from one measurement. */
-  setScreenSizeByContext(size: { width: number; height: number }): void {
+  /**
+   * Stores the logical screen size, and the person's text scale (1 when not given); all come
+   * from one measurement.
+   */
+  setScreenSizeByContext(size: { width: number; height: number; fontScale?: number }): void {
     storedWidth = size.width;
     storedHeight = size.height;
     storedRatio = size.height / size.width;
+    const { fontScale = 1 } = size;
+    // A browser that reports no usable size keeps the design's.
+    storedFontScale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
   },
 };
 
+/** The browser's default text size last read, for the window size it was read at. */
+let browserFont: { width: number; height: number; scale: number } | undefined;
+
 /**
- * Stores the current window size for scaling and re-renders the caller when it changes
- * (rotation, window resize). Call it first in every screen and in the root.
+ * The person's text size in a browser: the root element's font size, which the browser's
+ * default sets (react-native-web writes every size in px, so the page never follows it by
+ * itself), against 16 px. It is read again when the window size changes, not at every render:
+ * a changed setting takes effect at the next resize or load. Outside a browser (a build-time
+ * render) it is the design's.
+ */
+function browserFontScale(width: number, height: number): number {
+  if (typeof document === 'undefined') return 1;
+  if (browserFont?.width !== width || browserFont.height !== height) {
+    const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    browserFont = { width, height, scale: px / DEFAULT_FONT_PX };
+  }
+  return browserFont.scale;
+}
+
+/**
+ * Stores the current window size and the person's text size for scaling, and re-renders the
+ * caller when the window size changes (rotation, window resize) or, on a phone, the system's
+ * font scale. Call it first in every screen and in the root.
  */
 export function useScreenSize(): void {
-  SizeUtils.setScreenSizeByContext(useWindowDimensions());
+  const { width, height, fontScale } = useWindowDimensions();
+  SizeUtils.setScreenSizeByContext({
+    width,
+    height,
+    fontScale: Platform.OS === 'web' ? browserFontScale(width, height) : fontScale,
+  });
 }
 
 /**
@@ -71,4 +117,51 @@ export function horizontalInset(n: number): number {
   const width = SizeUtils.width;
   const frame = h(FRAME_WIDTH);
   return width > frame ? (width - frame) / 2 + h(n) : h(n);
+}
+
+/**
+ * The factor for the toolkit's fixed sizes (a field's least height and its adornments), which
+ * do not scale with the screen: 1 down to the smallest phone's frame. Below it (a page zoomed
+ * to 200 %, whose window is half as many CSS pixels, or a split window) they shrink with the
+ * frame from there, so that they leave the text beside them the room they leave on that phone.
+ */
+export function fixedScale(): number {
+  return Math.min(1, h(1) / SMALLEST_FRAME);
+}
+
+/**
+ * The factor a text is drawn at against its design size: the person's text size, up to `cap`
+ * (a part that cannot hold more caps it lower). Below 1 a text shrinks as the person asked.
+ */
+export function textScale(cap = TEXT_SCALE_CAP): number {
+  return Math.min(SizeUtils.fontScale, cap);
+}
+
+/** The factor a box that holds text grows by: its text's, but never below the design size. */
+export function boxScale(cap = TEXT_SCALE_CAP): number {
+  return Math.max(1, textScale(cap));
+}
+
+/**
+ * The style value of a text's length (font size, line height, letter spacing) drawn `px`
+ * logical pixels at the design's text size. A phone scales a text's lengths itself, up to the
+ * text's `maxFontSizeMultiplier`; the web does not, so the scale is applied here.
+ */
+export function textPx(px: number, cap = TEXT_SCALE_CAP): number {
+  return Platform.OS === 'web' ? px * textScale(cap) : px;
+}
+
+/** A text's length of `n` design units, as its style gives it (see `textPx`). */
+export function t(n: number, cap = TEXT_SCALE_CAP): number {
+  return textPx(h(n), cap);
+}
+
+/** How long a text style's length (from `t` or `textPx`) is drawn, where a phone scales it. */
+export function drawnPx(styleValue: number, cap = TEXT_SCALE_CAP): number {
+  return Platform.OS === 'web' ? styleValue : styleValue * textScale(cap);
+}
+
+/** A length of `n` design units of a box that holds text: it grows with the text. */
+export function grown(n: number, cap = TEXT_SCALE_CAP): number {
+  return h(n) * boxScale(cap);
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../data/app_translations';
 import { MaterialColors } from '../utils/colors';
-import { h, horizontalInset, useScreenSize } from '../utils/size_utils';
+import { horizontalInset, t, TEXT_SCALE_CAP, useScreenSize } from '../utils/size_utils';
 import type { IconName } from '../widgets/app_icon';
 import { useErrorMessageAbove } from '../widgets/error_message';
 import { UserStatusPanel } from '../widgets/user_status_panel';
@@ -49,13 +49,17 @@ const VOTING_CAPTION = '🛒 Voting';
 const DELEGATION_CAPTION = '📊 Delegation of Rights';
 
 function captionFont() {
-  return { fontSize: h(24), ...interFace('700') };
+  return { fontSize: t(24), ...interFace('700') };
 }
 
 function Caption({ text }: { text: string }) {
   return (
     <View style={styles.caption}>
-      <Text role="heading" style={{ ...captionFont(), lineHeight: h(32) }}>
+      <Text
+        role="heading"
+        maxFontSizeMultiplier={TEXT_SCALE_CAP}
+        style={{ ...captionFont(), lineHeight: t(32) }}
+      >
         {text}
       </Text>
     </View>

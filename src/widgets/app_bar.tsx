@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { h } from '../utils/size_utils';
+import { grown, h } from '../utils/size_utils';
 import { appTheme } from './theme/theme_helper';
 
 const APP_BAR_IMAGE = require('../assets/images/app_bar_image.png');
@@ -9,13 +9,14 @@ const APP_BAR_IMAGE_ASPECT = 421 / 84;
 /** The bar at the top of every screen, with the app's wordmark, below the status bar. */
 export function AppBar() {
   const { top } = useSafeAreaInsets();
-  const imageHeight = h(28);
+  // The wordmark is the app's name in letters: it grows with a person's larger text.
+  const imageHeight = grown(28);
   return (
     <View
       role="banner"
       style={[styles.appBar, { paddingTop: top, backgroundColor: appTheme().colorFF2C2C }]}
     >
-      <View style={[styles.appBarContent, { height: h(36) }]}>
+      <View style={[styles.appBarContent, { height: grown(36) }]}>
         {/* Named once, here: the picture inside carries no name of its own. */}
         <View
           accessible

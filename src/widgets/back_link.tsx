@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { MaterialColors } from '../utils/colors';
-import { h } from '../utils/size_utils';
+import { TEXT_SCALE_CAP, h } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { keepFocusOnPointerPress } from './fast/pointer_press';
 import { pressOnKeys } from './key_press';
@@ -10,9 +10,9 @@ import { theme } from './theme/theme_helper';
 
 interface Props {
   onPress: () => void;
-  /** Logical pixels, not scaled again. */
+  /** The text's font size as its style gives it (see size_utils' `t`), not scaled again. */
   textSize: number;
-  /** Logical pixels, not scaled again. */
+  /** Logical pixels as drawn, not scaled again. */
   iconSize: number;
 }
 
@@ -33,6 +33,7 @@ export function BackLink({ onPress, textSize, iconSize }: Props) {
         <AppIcon name="arrow-back-ios" size={iconSize} color={MaterialColors.red700} />
         <View style={{ width: h(2) }} />
         <Text
+          maxFontSizeMultiplier={TEXT_SCALE_CAP}
           style={{
             ...theme().fonts.bodyMedium,
             color: MaterialColors.red700,

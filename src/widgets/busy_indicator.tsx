@@ -11,9 +11,9 @@ import {
 import { useTheme } from 'react-native-paper';
 import { withOpacity } from '../utils/colors';
 import { useReducedMotion } from '../utils/reduced_motion';
-import { h } from '../utils/size_utils';
+import { boxScale, h } from '../utils/size_utils';
 import type { IconName } from './app_icon';
-import { GradientButton } from './gradient_button';
+import { BUTTON_LABEL_SCALE_CAP, GradientButton } from './gradient_button';
 
 /** The platform spinner's small size, which the still spinner keeps. */
 const SPINNER_SIZE = 20;
@@ -43,7 +43,8 @@ export function BusyIndicator({ label, spinnerRef }: BusyIndicatorProps) {
   // Focusable by the screen only: it is no Tab stop of its own.
   const spinner = { accessibilityLabel: label, tabIndex: -1 as const };
   return (
-    <View style={[styles.box, { height: h(48) }]}>
+    // As tall as the button it stands in for, so that nothing moves when it comes.
+    <View style={[styles.box, { height: h(48) * boxScale(BUTTON_LABEL_SCALE_CAP) }]}>
       {still ? (
         <StillSpinner {...spinner} spinnerRef={spinnerRef} color={colors.primary} />
       ) : (

@@ -20,11 +20,11 @@ import {
 import { Text, useTheme } from 'react-native-paper';
 import { useTurnOnAfterPaint } from './fast/turn_on_after_paint';
 import { argb } from '../utils/colors';
-import { h, useFollowScreenSize } from '../utils/size_utils';
+import { boxScale, drawnPx, fixedScale, h, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon, type IconName } from './app_icon';
 import { FieldEndButton, FieldStartIcon, OutlinedField, useHintShown } from './fast/outlined_field';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
-import { TextStyleHelper } from './theme/text_style_helper';
+import { FIELD_TEXT_SCALE_CAP, TextStyleHelper } from './theme/text_style_helper';
 import { buildUnifiedDecoration } from './field_decoration';
 import { refusedFieldProps, useStandingError, type FieldError } from './field_error';
 
@@ -193,7 +193,7 @@ const Field = memo(function Field({
       icon={
         <AppIcon
           name={hidden ? 'visibility-off' : 'visibility'}
-          size={END_ICON_SIZE}
+          size={END_ICON_SIZE * fixedScale()}
           color={colors.onSurfaceVariant}
         />
       }
@@ -211,23 +211,34 @@ const Field = memo(function Field({
   const keepsFocus = movesOn || Platform.OS === 'web';
   const submit = movesOn ? () => nextField.current?.focus() : onSubmitEditing;
   const Input = obscureText && Platform.OS === 'web' ? SecretInput : FieldInput;
-  const fontSize = inputStyle.fontSize ?? 16;
+  // The field is laid out for its text as drawn: a phone scales the styles' sizes itself.
+  const fontSize = drawnPx(inputStyle.fontSize ?? 16, FIELD_TEXT_SCALE_CAP);
 
   return (
     <OutlinedField
       floated={focused || text !== ''}
       layout={{
         fontSize,
-        labelLineHeight: decoration.labelStyle.lineHeight ?? fontSize * 1.2,
+        labelLineHeight: drawnPx(
+          decoration.labelStyle.lineHeight ?? fontSize * 1.2,
+          FIELD_TEXT_SCALE_CAP,
+        ),
         hasStartIcon: decoration.prefixIcon !== null,
         hasEndControl: decoration.suffixIcon !== null,
+        grow: boxScale(FIELD_TEXT_SCALE_CAP),
+        fit: fixedScale(),
       }}
       outline={{ color: border.color, width: border.width, radius: decoration.borderRadius }}
       backgroundColor={colors.background}
       multiline={multiline}
       // The input carries the label's name; the drawn label is not read again.
       label={
-        <Text aria-hidden testID="text-field-label" style={decoration.labelStyle}>
+        <Text
+          aria-hidden
+          testID="text-field-label"
+          maxFontSizeMultiplier={FIELD_TEXT_SCALE_CAP}
+          style={decoration.labelStyle}
+        >
           {decoration.label}
         </Text>
       }
@@ -241,6 +252,7 @@ const Field = memo(function Field({
             controller.setText(next);
             edited();
           }}
+          maxFontSizeMultiplier={FIELD_TEXT_SCALE_CAP}
           placeholder={decoration.hint}
           placeholderTextColor={hintShown ? (decoration.hintStyle.color as string) : 'transparent'}
           {...ITALIC_HINT}

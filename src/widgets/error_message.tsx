@@ -13,7 +13,7 @@ import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialColors } from '../utils/colors';
 import { NO_TOOLKIT_ANIMATION, useReducedMotion } from '../utils/reduced_motion';
-import { h, horizontalInset, SizeUtils } from '../utils/size_utils';
+import { h, horizontalInset, SizeUtils, t, TEXT_SCALE_CAP, textScale } from '../utils/size_utils';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import { interFace } from './theme/app_font_family';
 
@@ -75,7 +75,8 @@ function messagePlace(room: Room | null, boxTop: number): 'foot' | 'beside' | 's
   // keeps it at the foot.
   if (room === null || boxTop <= room.below) return 'foot';
   const side = horizontalInset(0);
-  return side >= h(LONGEST_LINE) + 2 * (BOX_MARGIN + TEXT_MARGIN) ? 'beside' : 'see-through';
+  const line = h(LONGEST_LINE) * textScale();
+  return side >= line + 2 * (BOX_MARGIN + TEXT_MARGIN) ? 'beside' : 'see-through';
 }
 
 /** The one host of error messages, above every screen. */
@@ -147,7 +148,8 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
               nativeID={ERROR_MESSAGE_ID}
               role="alert"
               accessibilityLiveRegion="assertive"
-              style={[styles.text, { fontSize: h(16), lineHeight: h(22) }]}
+              maxFontSizeMultiplier={TEXT_SCALE_CAP}
+              style={[styles.text, { fontSize: t(16), lineHeight: t(22) }]}
             >
               {message.text}
             </Text>

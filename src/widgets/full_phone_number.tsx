@@ -4,7 +4,7 @@ import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import { useTurnOnAfterPaint } from './fast/turn_on_after_paint';
 import { AppColors, MaterialColors, withOpacity } from '../utils/colors';
 import { NO_TOOLKIT_ANIMATION, useReducedMotion } from '../utils/reduced_motion';
-import { h, useFollowScreenSize } from '../utils/size_utils';
+import { boxScale, grown, h, t, TEXT_SCALE_CAP, useFollowScreenSize } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { CountryFlag } from './country_flag';
 import { CustomTextInput, type FieldHandle } from './custom_text_input';
@@ -23,6 +23,12 @@ export const COUNTRIES: readonly Country[] = [
   { code: '+370', flag: 'lt', name: 'Lithuania' },
   { code: '+372', flag: 'ee', name: 'Estonia' },
 ];
+
+/**
+ * Past this growth of a person's text the phone field's label no longer fits beside the
+ * country code: the dropdown goes above the field.
+ */
+const STACK_ABOVE_SCALE = 1.3;
 
 /** The toolkit's press ink: its on-surface colour (black) at 12 %. */
 const ANCHOR_INK = withOpacity(MaterialColors.black, 0.12);
@@ -55,10 +61,11 @@ const CountryRow = memo(function CountryRow({ country }: { country: Partial<Coun
       <CountryFlag code={country.flag?.toUpperCase()} width={h(28)} height={h(20)} />
       <View style={{ width: h(8) }} />
       <Text
+        maxFontSizeMultiplier={TEXT_SCALE_CAP}
         style={{
           color: AppColors.inputText,
-          fontSize: h(14),
-          letterSpacing: -h(0.5),
+          fontSize: t(14),
+          letterSpacing: -t(0.5),
           ...interFace('400'),
         }}
       >
@@ -84,11 +91,12 @@ export const FullPhoneNumber = memo(function FullPhoneNumber({
 }: Props) {
   useFollowScreenSize();
   const dropdownDisabled = useTurnOnAfterPaint(readOnly);
+  const stacked = boxScale() > STACK_ABOVE_SCALE;
   return (
-    <View style={[styles.phone, { height: h(48) }]}>
+    <View style={stacked ? styles.stacked : [styles.phone, { height: grown(48) }]}>
       <CountryDropdown {...dropdown} disabled={dropdownDisabled} />
-      <View style={{ width: h(8) }} />
-      <View style={styles.field}>
+      <View style={stacked ? { height: h(8) } : { width: h(8) }} />
+      <View style={stacked ? styles.fieldBelow : styles.field}>
         <CustomTextInput
           controller={phoneController}
           hintText={labelText}
@@ -156,7 +164,7 @@ const CountryDropdown = memo(function CountryDropdown({
       accessibilityState={{ disabled, expanded: open }}
       style={[
         styles.dropdown,
-        { height: h(42), paddingHorizontal: h(4) },
+        { height: grown(42), paddingHorizontal: h(4) },
         disabled && styles.disabled,
       ]}
     >
@@ -207,6 +215,7 @@ const CountryDropdown = memo(function CountryDropdown({
 
 const styles = StyleSheet.create({
   phone: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  stacked: { alignSelf: 'stretch', alignItems: 'flex-start' },
   dropdown: {
     justifyContent: 'center',
     borderWidth: 1,
@@ -216,4 +225,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   menuItem: { minHeight: 48, justifyContent: 'center' },
   field: { flex: 1 },
+  fieldBelow: { alignSelf: 'stretch' },
 });

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors, MaterialColors } from '../utils/colors';
+import { boxScale, textPx, textScale } from '../utils/size_utils';
 import { AppIcon, type IconName } from './app_icon';
 import { GradientFill } from './fast/gradient_fill';
 import { InkPressable } from './fast/ink_pressable';
@@ -12,6 +13,11 @@ import { interFace } from './theme/app_font_family';
 const CONTENT_COLOR = MaterialColors.black;
 /** The ink of a press: the toolkit's, its on-surface colour (black) at 12 %. */
 const RIPPLE_COLOR = 'rgba(0, 0, 0, 0.12)';
+/**
+ * The label is large already (half the button's height) and one word long ("Registration"):
+ * past 1.5 times its size it would run out of a small phone's button, which cannot wrap it.
+ */
+export const BUTTON_LABEL_SCALE_CAP = 1.5;
 
 interface Props {
   /** Text on the button; also its accessible name. */
@@ -20,7 +26,10 @@ interface Props {
   icon: IconName;
   /** Called on press with the toolkit's event; it may start asynchronous work. */
   onPress: (event: PressEvent) => void;
-  /** Height in logical pixels; icon and label are half of it. */
+  /**
+   * Height in logical pixels at the design's text size; icon and label are half of it, and
+   * all three grow with a person's larger text.
+   */
   height: number;
   /** Radius of all four corners, in logical pixels. */
   borderRadius: number;
@@ -33,12 +42,23 @@ interface Props {
  * toolkit's feedback: a ripple on Android and the web, an underlay on iOS.
  */
 export function GradientButton({ label, icon, onPress, height, borderRadius, buttonRef }: Props) {
+  const drawn = textScale(BUTTON_LABEL_SCALE_CAP);
+  const minHeight = height * boxScale(BUTTON_LABEL_SCALE_CAP);
   const content = (
-    <GradientFill colors={AppColors.gradient} style={[styles.fill, { height, borderRadius }]}>
+    <GradientFill colors={AppColors.gradient} style={[styles.fill, { minHeight, borderRadius }]}>
       <View style={styles.content}>
-        <AppIcon name={icon} size={height / 2} color={CONTENT_COLOR} />
-        <View style={{ width: height / 4 }} />
-        <Text style={[styles.label, { fontSize: height / 2, lineHeight: height * 0.6 }]}>
+        <AppIcon name={icon} size={(height / 2) * drawn} color={CONTENT_COLOR} />
+        <View style={{ width: (height / 4) * drawn }} />
+        <Text
+          maxFontSizeMultiplier={BUTTON_LABEL_SCALE_CAP}
+          style={[
+            styles.label,
+            {
+              fontSize: textPx(height / 2, BUTTON_LABEL_SCALE_CAP),
+              lineHeight: textPx(height * 0.6, BUTTON_LABEL_SCALE_CAP),
+            },
+          ]}
+        >
           {label}
         </Text>
       </View>
@@ -53,7 +73,7 @@ export function GradientButton({ label, icon, onPress, height, borderRadius, but
       {...keepFocusOnPointerPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.button, { minHeight: height }]}
+      style={[styles.button, { minHeight }]}
     >
       {content}
     </InkPressable>
@@ -63,6 +83,7 @@ export function GradientButton({ label, icon, onPress, height, borderRadius, but
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
   fill: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: CONTENT_COLOR, ...interFace('700') },
+  content: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  // A label of two words wraps where a narrow button cannot hold it on one line.
+  label: { color: CONTENT_COLOR, flexShrink: 1, ...interFace('700') },
 });

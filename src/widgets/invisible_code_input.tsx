@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 import { refusedFieldProps, useStandingError, type FieldError } from './field_error';
+import { TEXT_SCALE_CAP } from '../utils/size_utils';
 import { APP_FONT_FAMILY } from './theme/app_font_family';
 
 /** What the screen may do with its code entry: bring the keyboard focus back to it at once. */
@@ -202,6 +203,7 @@ export function InvisibleCodeInput({
       accessibilityLabel={`Verification code, ${length} digits`}
       {...refusedFieldProps(standingError)}
       keyboardType="number-pad"
+      maxFontSizeMultiplier={TEXT_SCALE_CAP}
       autoComplete={ONE_TIME_CODE}
       textContentType="oneTimeCode"
       autoCorrect={false}

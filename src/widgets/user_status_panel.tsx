@@ -3,7 +3,7 @@ import { Card, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import type { User } from '../data/models/user';
 import { useUserController, useWatchUser } from '../data/providers/user_provider';
 import { MaterialColors } from '../utils/colors';
-import { h } from '../utils/size_utils';
+import { h, t, TEXT_SCALE_CAP, textScale } from '../utils/size_utils';
 import { breakLongWords } from '../utils/text_wrap';
 import { AppRoutes, goTo } from '../velmora/app_router';
 import { AppIcon, type IconName } from './app_icon';
@@ -51,12 +51,15 @@ export function profileRows(user: User): ProfileRow[] {
 }
 
 function _profileItem({ icon, label, value, valueColor }: ProfileRow, colors: ThemeColors) {
-  const text = { fontSize: h(16), lineHeight: h(22) } as const;
+  const text = { fontSize: t(16), lineHeight: t(22) } as const;
   return (
     <View key={label} style={[styles.row, { paddingHorizontal: h(16), gap: h(8) }]}>
-      <AppIcon name={icon} size={h(16)} color={colors.primary} />
-      <Text style={[text, styles.label, interFace('400')]}>{label}</Text>
+      <AppIcon name={icon} size={h(16) * textScale()} color={colors.primary} />
+      <Text maxFontSizeMultiplier={TEXT_SCALE_CAP} style={[text, styles.label, interFace('400')]}>
+        {label}
+      </Text>
       <Text
+        maxFontSizeMultiplier={TEXT_SCALE_CAP}
         style={[
           text,
           styles.value,
@@ -110,11 +113,12 @@ export function UserStatusPanel() {
       >
         <View style={{ paddingVertical: h(16) }}>
           <View style={[styles.row, { paddingHorizontal: h(16) }]}>
-            <AppIcon name="manage-accounts" size={h(28)} color={colors.primary} />
+            <AppIcon name="manage-accounts" size={h(28) * textScale()} color={colors.primary} />
             <View style={{ width: 8 }} />
             <Text
               role="heading"
-              style={{ fontSize: h(28), lineHeight: h(36), ...interFace('700') }}
+              maxFontSizeMultiplier={TEXT_SCALE_CAP}
+              style={{ fontSize: t(28), lineHeight: t(36), ...interFace('700') }}
             >
               User Profile
             </Text>

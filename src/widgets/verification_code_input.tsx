@@ -1,7 +1,7 @@
 import { Fragment, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '../utils/colors';
-import { h } from '../utils/size_utils';
+import { boxScale, grown, h, t, TEXT_SCALE_CAP } from '../utils/size_utils';
 import type { IconName } from './app_icon';
 import { GradientButton } from './gradient_button';
 import type { FieldError } from './field_error';
@@ -14,9 +14,15 @@ import type { PressEvent } from './press_time';
 import { interFace } from './theme/app_font_family';
 import { theme } from './theme/theme_helper';
 
-/** Box widths by code length: up to four digits get wide boxes, longer codes narrower ones. */
-function boxWidth(length: number): number {
-  return length <= 4 ? h(60) : h(50);
+/**
+ * Box widths by code length: up to four digits get wide boxes, longer codes narrower ones. They
+ * grow with a person's larger text, as far as the row leaves a little room between them.
+ */
+function boxWidth(length: number) {
+  return {
+    width: (length <= 4 ? h(60) : h(50)) * boxScale(),
+    maxWidth: `${95 / length}%`,
+  } as const;
 }
 
 /**
@@ -93,7 +99,7 @@ function CodeEntry({ code, length, enabled, ...field }: CodeEntryProps) {
           length={length}
           enabled={enabled}
           width={h(280)}
-          height={h(60)}
+          height={grown(60)}
           onFocusChange={focus.set}
         />
       </View>
@@ -135,15 +141,15 @@ export function _buildCodeInputField(
   const isCurrent = focused && index === code.length;
   const text = index < code.length ? code[index] : isCurrent ? '|' : '';
   const { fontSize: headlineSize, lineHeight: headlineLine } = fonts.headlineLarge;
-  const fontSize = h(24);
+  const fontSize = t(24);
   return (
     <View
       testID={`code-box-${index}`}
       style={[
         styles.box,
         {
-          width: boxWidth(length),
-          height: h(60),
+          ...boxWidth(length),
+          height: grown(60),
           borderRadius: h(8),
           backgroundColor: colors.surface,
           borderColor: isCurrent ? colors.primary : withOpacity(colors.outline, 0.3),
@@ -152,6 +158,7 @@ export function _buildCodeInputField(
       ]}
     >
       <Text
+        maxFontSizeMultiplier={TEXT_SCALE_CAP}
         style={{
           ...fonts.headlineLarge,
           fontSize,

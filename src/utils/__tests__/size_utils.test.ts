@@ -1,4 +1,15 @@
-import { SizeUtils, h, horizontalInset } from '../size_utils';
+import { Platform } from 'react-native';
+import {
+  SizeUtils,
+  boxScale,
+  drawnPx,
+  fixedScale,
+  grown,
+  h,
+  horizontalInset,
+  t,
+  textScale,
+} from '../size_utils';
 
 describe('SizeUtils before the first measurement', () => {
   // Runs first in this file, before any test stores a size.
@@ -41,5 +52,48 @@ describe('h and horizontalInset', () => {
     expect(SizeUtils.ratio).toBe(Infinity);
     SizeUtils.setScreenSizeByContext({ width: 400, height: 800 });
     expect([SizeUtils.width, SizeUtils.height, SizeUtils.ratio]).toEqual([400, 800, 2]);
+  });
+});
+
+describe("a person's text size", () => {
+  const web = Platform.OS === 'web';
+
+  it.each([
+    // font scale, cap, text scale, box scale
+    [1, undefined, 1, 1],
+    [1.5, undefined, 1.5, 1.5],
+    [2, undefined, 2, 2],
+    [3.2, undefined, 2, 2],
+    [2, 1.5, 1.5, 1.5],
+    [0.85, undefined, 0.85, 1],
+  ])('at %p (cap %p) texts scale by %p and their boxes by %p', (fontScale, cap, text, box) => {
+    SizeUtils.setScreenSizeByContext({ width: 360, height: 800, fontScale });
+    expect(textScale(cap)).toBe(text);
+    expect(boxScale(cap)).toBe(box);
+    expect(grown(10, cap)).toBeCloseTo(h(10) * box, 9);
+    // The web writes the scaled size into the style; a phone scales the style's size itself,
+    // and either way it is drawn at the scaled size.
+    expect(t(10, cap)).toBeCloseTo(web ? h(10) * text : h(10), 9);
+    expect(drawnPx(t(10, cap), cap)).toBeCloseTo(h(10) * text, 9);
+  });
+
+  it.each([0, -1, NaN, Infinity, undefined])(
+    'takes a font scale of %p as the design size',
+    (fontScale) => {
+      SizeUtils.setScreenSizeByContext({ width: 375, height: 730, fontScale });
+      expect(SizeUtils.fontScale).toBe(1);
+      expect(t(16)).toBe(16);
+    },
+  );
+
+  it.each([
+    // width, height, fixed parts' factor
+    [375, 730, 1],
+    [320, 568, 1],
+    [568, 320, 320 / 568],
+    [187.5, 365, 0.5 / (568 / 730)],
+  ])('at %p × %p the fixed parts take %p', (width, height, factor) => {
+    SizeUtils.setScreenSizeByContext({ width, height });
+    expect(fixedScale()).toBeCloseTo(factor, 9);
   });
 });

@@ -10,7 +10,7 @@ import {
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialColors } from '../../utils/colors';
-import { h } from '../../utils/size_utils';
+import { h, t } from '../../utils/size_utils';
 import { AppIcon, type IconName } from '../app_icon';
 import { moveOnKeys, pressOnKeys, rovingTabStop, withKeys } from '../key_press';
 
@@ -35,6 +35,11 @@ interface Props {
 /** The label colour of the selected item: deep purple accent A200. */
 const SELECTED_LABEL_COLOR = MaterialColors.deepPurpleA200;
 const UNSELECTED_LABEL_COLOR = MaterialColors.grey;
+/**
+ * A tab's label is one word on one line, a third of the screen wide: past 1.6 times its size
+ * "Delegation" would no longer fit its tab.
+ */
+const LABEL_SCALE_CAP = 1.6;
 
 /**
  * A bottom navigation bar of the fixed kind: every item always shows its icon and label and
@@ -85,9 +90,10 @@ export function BottomNavigationBar({ items, selectedIndex, onSelect, style, onL
             <AppIcon name={item.icon} size={h(24)} color={item.color} />
             <Text
               numberOfLines={1}
+              maxFontSizeMultiplier={LABEL_SCALE_CAP}
               style={{
-                fontSize: h(12),
-                lineHeight: h(16),
+                fontSize: t(12, LABEL_SCALE_CAP),
+                lineHeight: t(16, LABEL_SCALE_CAP),
                 color: selected ? SELECTED_LABEL_COLOR : UNSELECTED_LABEL_COLOR,
               }}
             >

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useReducedMotion } from '../../utils/reduced_motion';
+import { fixedScale } from '../../utils/size_utils';
 import { InkPressable } from './ink_pressable';
 
 /**
@@ -21,7 +22,11 @@ import { InkPressable } from './ink_pressable';
  * just after the first screen was shown.
  */
 
-/** The toolkit's sizes for a dense outlined field with a label; they do not scale. */
+/**
+ * The toolkit's sizes for a dense outlined field with a label; they do not scale with the
+ * screen. Its heights grow with a person's larger text (`grow`), so that the label floated on
+ * the outline keeps its room above it.
+ */
 const MIN_HEIGHT = 48;
 const LABEL_TOP = 8;
 /** How much of the label's dense top padding the outline's height counts. */
@@ -43,17 +48,24 @@ const SETTLE_MS = 150;
 const HINT_DELAY_MS = 50;
 
 /** Where an adornment goes, as the toolkit puts it; `top` from the field's top. */
-function adornmentTop(inputHeight: number): number {
-  return (inputHeight + DENSE_OUTLINE_EXTRA - ADORNMENT_SIZE + OUTLINE_TOP) / 2;
+function adornmentTop(inputHeight: number, tall: number, fit: number): number {
+  return (inputHeight + (DENSE_OUTLINE_EXTRA + OUTLINE_TOP) * tall - ADORNMENT_SIZE * fit) / 2;
 }
 
 export interface OutlinedFieldLayout {
-  /** Font size of the typed text; the floated label is 12 at this scale, or 3/4 of it if less. */
+  /**
+   * Font size of the typed text as drawn; the floated label is 12 (times `grow`) at this
+   * scale, or 3/4 of it if less.
+   */
   fontSize: number;
-  /** Line height of the label. */
+  /** Line height of the label as drawn. */
   labelLineHeight: number;
   hasStartIcon: boolean;
   hasEndControl: boolean;
+  /** How much the field's heights grow with the person's text size: 1 at the design's. */
+  grow?: number;
+  /** The factor of the toolkit's fixed sizes on a window below the smallest phone's frame. */
+  fit?: number;
 }
 
 /** The numbers that place every part of a field, from its font and adornments. */
@@ -62,29 +74,42 @@ export function outlinedFieldGeometry({
   labelLineHeight,
   hasStartIcon,
   hasEndControl,
+  grow = 1,
+  fit = 1,
 }: OutlinedFieldLayout) {
-  const inputHeight = Math.max(labelLineHeight, MIN_HEIGHT - LABEL_TOP);
-  const labelTop = Math.floor((inputHeight - labelLineHeight) / 2 + LABEL_TOP);
+  const tall = grow * fit;
+  const paddingTop = LABEL_TOP * tall;
+  const outlineTop = OUTLINE_TOP * tall;
+  const inputHeight = Math.max(labelLineHeight, (MIN_HEIGHT - LABEL_TOP) * tall);
+  const labelTop = Math.floor((inputHeight - labelLineHeight) / 2 + paddingTop);
   // Where the app's text is drawn small, the toolkit's 12 could float a label wider than the
   // resting one, past the field's end: it floats at the toolkit's own share of the text then.
-  const scale = Math.min(FLOATED_FONT_SIZE / fontSize, FLOATED_SHARE);
-  const inputStart = hasStartIcon ? ADORNMENT_SIZE + ADORNMENT_OFFSET + INPUT_OFFSET : 0;
-  const inputEnd = hasEndControl ? ADORNMENT_SIZE + ADORNMENT_OFFSET + INPUT_OFFSET : 0;
+  const scale = Math.min((FLOATED_FONT_SIZE * grow) / fontSize, FLOATED_SHARE);
+  const adornment = (ADORNMENT_SIZE + ADORNMENT_OFFSET) * fit;
+  const inputStart = hasStartIcon ? adornment + INPUT_OFFSET * fit : 0;
+  const inputEnd = hasEndControl ? adornment + INPUT_OFFSET * fit : 0;
   // The label's text starts here at rest, after the start icon.
-  const labelStart = (hasStartIcon ? ADORNMENT_SIZE + ADORNMENT_OFFSET : 0) + LABEL_PADDING;
+  const labelStart = (hasStartIcon ? adornment : 0) + LABEL_PADDING * fit;
   // The label's box starts its notch padding before the text; scaled about its left middle,
   // floated, its text starts at (fontSize + 4) × scale and its middle is on the outline.
-  const boxStart = labelStart - NOTCH_PADDING;
+  const notchPadding = NOTCH_PADDING * fit;
+  const boxStart = labelStart - notchPadding;
   return {
+    minHeight: MIN_HEIGHT * tall,
+    notchPadding,
+    adornmentOffset: ADORNMENT_OFFSET * fit,
+    adornmentSize: ADORNMENT_SIZE * fit,
+    paddingTop,
+    outlineTop,
     inputHeight,
     labelTop,
     inputStart,
     inputEnd,
     boxStart,
-    adornmentTop: adornmentTop(inputHeight),
+    adornmentTop: adornmentTop(inputHeight, tall, fit),
     floated: {
-      translateX: (fontSize + 4 - NOTCH_PADDING) * scale - boxStart,
-      translateY: OUTLINE_TOP - labelTop - labelLineHeight / 2,
+      translateX: (fontSize + 4 - notchPadding) * scale - boxStart,
+      translateY: outlineTop - labelTop - labelLineHeight / 2,
       scale,
     },
   };
@@ -235,7 +260,7 @@ export function FieldStartIcon({
       accessible={false}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      style={styles.adornmentButton}
+      style={[styles.adornmentButton, adornmentButtonSize()]}
     >
       {children}
     </Pressable>
@@ -255,15 +280,32 @@ export function FieldEndButton({
   return (
     <InkPressable
       ink={END_RIPPLE}
-      radius={ADORNMENT_BUTTON / 2}
+      radius={(ADORNMENT_BUTTON / 2) * fixedScale()}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.adornmentButton}
+      style={[styles.adornmentButton, adornmentButtonSize()]}
     >
       {icon}
     </InkPressable>
   );
+}
+
+/** The box of a start icon or end control, at its side of the field. */
+function adornmentPlace(geometry: Geometry, side: 'left' | 'right'): ViewStyle {
+  const size = geometry.adornmentSize;
+  return {
+    [side]: geometry.adornmentOffset,
+    top: geometry.adornmentTop,
+    width: size,
+    height: size,
+  };
+}
+
+/** A finger-sized round button around an adornment (see size_utils' `fixedScale`). */
+function adornmentButtonSize(): ViewStyle {
+  const size = ADORNMENT_BUTTON * fixedScale();
+  return { width: size, height: size, borderRadius: size / 2 };
 }
 
 export function OutlinedField({
@@ -285,14 +327,16 @@ export function OutlinedField({
   const notchHeight = layout.labelLineHeight * 0.2;
 
   return (
-    <View style={[styles.field, { minHeight: MIN_HEIGHT, paddingTop: LABEL_TOP }]}>
+    <View
+      style={[styles.field, { minHeight: geometry.minHeight, paddingTop: geometry.paddingTop }]}
+    >
       <View
         testID="text-input-outline"
         pointerEvents="none"
         style={[
           styles.outline,
           {
-            top: OUTLINE_TOP,
+            top: geometry.outlineTop,
             backgroundColor,
             borderColor: outline.color,
             borderWidth: outline.width,
@@ -310,7 +354,11 @@ export function OutlinedField({
         <LabelBox
           style={[
             styles.labelBox,
-            { left: geometry.boxStart, top: geometry.labelTop, paddingHorizontal: NOTCH_PADDING },
+            {
+              left: geometry.boxStart,
+              top: geometry.labelTop,
+              paddingHorizontal: geometry.notchPadding,
+            },
             labelStyles.box,
           ]}
         >
@@ -330,14 +378,10 @@ export function OutlinedField({
         </LabelBox>
       </View>
       {start ? (
-        <View style={[styles.adornment, { left: ADORNMENT_OFFSET, top: geometry.adornmentTop }]}>
-          {start}
-        </View>
+        <View style={[styles.adornment, adornmentPlace(geometry, 'left')]}>{start}</View>
       ) : null}
       {end ? (
-        <View style={[styles.adornment, { right: ADORNMENT_OFFSET, top: geometry.adornmentTop }]}>
-          {end}
-        </View>
+        <View style={[styles.adornment, adornmentPlace(geometry, 'right')]}>{end}</View>
       ) : null}
     </View>
   );
@@ -349,17 +393,8 @@ const styles = StyleSheet.create({
   labelLayer: { overflow: 'hidden', zIndex: 3 },
   labelBox: { position: 'absolute', transformOrigin: 'left center' },
   notch: { position: 'absolute', left: 0, right: 0 },
-  adornment: {
-    position: 'absolute',
-    width: ADORNMENT_SIZE,
-    height: ADORNMENT_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  adornment: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   adornmentButton: {
-    width: ADORNMENT_BUTTON,
-    height: ADORNMENT_BUTTON,
-    borderRadius: ADORNMENT_BUTTON / 2,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

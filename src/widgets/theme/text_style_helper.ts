@@ -1,8 +1,15 @@
 import type { TextStyle } from 'react-native';
 import { AppColors, MaterialColors } from '../../utils/colors';
-import { h } from '../../utils/size_utils';
+import { h, t } from '../../utils/size_utils';
 import { interFace } from './app_font_family';
 import { appTheme } from './theme_helper';
+
+/**
+ * The field texts' largest growth with a person's text size. A field's label rests on one line
+ * between its icon and its end, where "E-mail address*" at twice its size would not fit a
+ * phone's field.
+ */
+export const FIELD_TEXT_SCALE_CAP = 1.5;
 
 /** The shared text styles; each read builds a new style at the scale in force. */
 export class TextStyleHelper {
@@ -18,7 +25,7 @@ export class TextStyleHelper {
 
   /** The line that names where a verification code is sent. */
   get title16(): TextStyle {
-    return { color: appTheme().colorFF010B, fontSize: h(16) };
+    return { color: appTheme().colorFF010B, fontSize: t(16) };
   }
 
   /** Label, floating label and hint of a text field. */
@@ -34,10 +41,10 @@ export class TextStyleHelper {
 
 /** Size and spacing of the field texts, which are drawn in Inter bold. */
 function interBold(): TextStyle {
-  const fontSize = h(18);
+  const fontSize = t(18, FIELD_TEXT_SCALE_CAP);
   return {
     fontSize,
-    letterSpacing: -h(0.5),
+    letterSpacing: -t(0.5, FIELD_TEXT_SCALE_CAP),
     // The line height factor is itself scaled like a length.
     lineHeight: fontSize * h(1.4),
   };
