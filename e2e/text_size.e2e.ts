@@ -107,6 +107,15 @@ test.describe('the text grows with the browser default font size', () => {
       );
       const login = await page.getByRole('button', { name: 'Login' }).boundingBox();
       expect(login?.height).toBeCloseTo(48 * button, 1);
+      // The hint is drawn at the typed text's size while it fits: at 16 px it does.
+      const account = page.getByRole('textbox', { name: 'Account' });
+      await account.focus();
+      const [typed, hint] = await account.evaluate((input) => [
+        parseFloat(getComputedStyle(input).fontSize),
+        parseFloat(getComputedStyle(input, '::placeholder').fontSize),
+      ]);
+      if (fontSize === 16) expect(hint).toBe(typed);
+      else expect(hint).toBeLessThan(typed);
       await page.context().close();
     });
   }

@@ -30,6 +30,13 @@ export const STATES = [
     },
   },
   {
+    name: 'login_hint',
+    path: '/account_login_screen',
+    async reach(s) {
+      await s.click('textbox', 'Account');
+    },
+  },
+  {
     name: 'login_raised',
     path: '/account_login_screen',
     async reach(s) {
@@ -299,6 +306,23 @@ export function layoutProblems() {
         problems.push(`the error message hides ${named(control)}`);
       }
     }
+  }
+  // A focused, empty field shows its hint on one line, which must fit the input's text box.
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement && focused.value === '' && focused.placeholder) {
+    const style = getComputedStyle(focused);
+    const pen = document.createElement('canvas').getContext('2d');
+    // WebKit tells no style of a placeholder apart from its input's: there the size the app
+    // gave the hint is read (its screenshots show the hint drawn at that size).
+    const hintSize = getComputedStyle(focused, '::placeholder').fontSize;
+    const given = focused.style.getPropertyValue('--hint-size');
+    const size = hintSize !== style.fontSize || !given ? hintSize : given;
+    pen.font = `italic ${style.fontWeight} ${size} ${style.fontFamily}`;
+    const spacing = (parseFloat(style.letterSpacing) || 0) * focused.placeholder.length;
+    const width = pen.measureText(focused.placeholder).width + spacing;
+    const room =
+      focused.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (width > room + SLACK) problems.push(`the hint "${focused.placeholder}" is cut off`);
   }
   return [...new Set(problems)];
 }

@@ -4,11 +4,13 @@ import { WEB_FONT_FILES, type WebFontFile } from '../assets/fonts/font_files.web
 import { APP_FONT_FAMILY } from '../widgets/theme/app_font_family';
 
 // The hint of a field is italic like its label; the web draws placeholders upright unless told.
+// A hint too long for its input at a large text size is drawn smaller (see widgets/hint_fit).
 // Inter's contextual alternates make the browser shape a long run of digits or letters again at
 // every possible line break: a 10,000-digit phone number took seconds to lay out. Without them
 // it takes milliseconds, and ordinary text looks the same.
 const STYLE_SHEET = `
 [data-hint="italic"]::placeholder { font-style: italic; }
+[data-hint-fit]::placeholder { font-size: var(--hint-size); }
 body, input, textarea { font-feature-settings: "calt" 0; }
 `;
 

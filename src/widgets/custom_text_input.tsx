@@ -26,6 +26,7 @@ import { FieldEndButton, FieldStartIcon, OutlinedField, useHintShown } from './f
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { FIELD_TEXT_SCALE_CAP, TextStyleHelper } from './theme/text_style_helper';
 import { buildUnifiedDecoration } from './field_decoration';
+import { fitHint } from './hint_fit';
 import { refusedFieldProps, useStandingError, type FieldError } from './field_error';
 
 /** Keyboards a field can ask for; only "multiline" lets the field grow past one line. */
@@ -268,7 +269,10 @@ const Field = memo(function Field({
             { textAlignVertical: multiline ? 'top' : 'center' },
             decoration.contentPadding,
           ]}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            fitHint(input.current);
+            setFocused(true);
+          }}
           onBlur={() => setFocused(false)}
           secureTextEntry={obscureText && hidden}
           keyboardType={KEYBOARDS[textInputType]}
