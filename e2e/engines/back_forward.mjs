@@ -7,6 +7,7 @@
 // Then a code's 2 s wait, under way when the page is left, must be over when it comes back:
 // the screen stays where it was, and its "Verify Code" waits again and leads on.
 import { createServer, request } from 'node:http';
+import { sleep, waitFor as waitInPage } from './page_waits.mjs';
 import { fontProblems, screenState } from './screens.mjs';
 
 const RUNS = 10;
@@ -24,8 +25,6 @@ const WAIT_MS = 2000;
 const QUIET_MS = WAIT_MS + 500;
 /** The report the app writes, once, when a font fails to load. */
 const FONT_REPORT = 'Fonts could not be loaded';
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * A proxy to `target` that, once armed, holds the first request for each face of `HELD_FACES`,
@@ -121,15 +120,7 @@ function lateFaces() {
  */
 async function run(browser, proxy, index, seen) {
   const { problems, restores } = seen;
-  const waitFor = async (what, fn, arg, timeout = 5000) => {
-    const deadline = Date.now() + timeout;
-    for (;;) {
-      const value = await browser.run(fn, arg);
-      if (value) return value;
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-      await sleep(50);
-    }
-  };
+  const waitFor = (what, fn, arg, timeout) => waitInPage(browser, what, fn, arg, timeout);
   const at = (path, timeout) =>
     waitFor(`the address ${path}`, (p) => location.pathname === p, path, timeout);
   const press = async (name) => browser.click(await waitFor(`"${name}"`, button, name));

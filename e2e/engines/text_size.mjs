@@ -5,6 +5,7 @@
 // and the settings are shared with the Chromium test (e2e/text_size.e2e.ts).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pick, sleep, waitFor as waitInPage } from './page_waits.mjs';
 
 /** The settings checked, each by the name its results and screenshots carry. */
 export const SETTINGS = [
@@ -342,24 +343,10 @@ export function keepShot(name, png) {
   writeFileSync(join(SHOTS, name), png);
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Runs in the page: a selector for the visible control of that role and name, or null. */
-function pick({ role, name }) {
-  const selectors = {
-    button: '[role=button]',
-    link: '[role=link]',
-    tab: '[role=tab]',
-    textbox: 'input',
-  };
-  const label = (element) => element.getAttribute('aria-label') ?? element.textContent.trim();
-  const element = [...document.querySelectorAll(selectors[role])].find(
-    (candidate) => label(candidate) === name && candidate.getBoundingClientRect().width > 0,
-  );
-  if (!element) return null;
-  element.dataset.textSizePick = name;
-  element.scrollIntoView({ block: 'nearest' });
-  return `[data-text-size-pick="${name}"]`;
+/** Runs in the page: brings the control into view, as a person scrolls to what they tap. */
+function bringIntoView(selector) {
+  document.querySelector(selector).scrollIntoView({ block: 'nearest' });
+  return true;
 }
 
 /** Runs in the page: waits for no transition or fade to run (the label's, the message's). */
@@ -372,20 +359,15 @@ function settled() {
  * with the setting), at the window size given. Returns one result per state.
  */
 export async function checkStates(browser, setting, size) {
-  const waitFor = async (what, fn, arg, timeout = 5000) => {
-    const deadline = Date.now() + timeout;
-    for (;;) {
-      const value = await browser.run(fn, arg);
-      if (value) return value;
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-      await sleep(50);
-    }
+  const waitFor = (what, fn, arg, timeout) => waitInPage(browser, what, fn, arg, timeout);
+  const control = async (role, name) => {
+    const selector = await waitFor(`${role} "${name}"`, pick, { role, name });
+    await browser.run(bringIntoView, selector);
+    return selector;
   };
   const s = {
-    click: async (role, name) =>
-      browser.click(await waitFor(`${role} "${name}"`, pick, { role, name })),
-    fill: async (label, text) =>
-      browser.type(await waitFor(`field "${label}"`, pick, { role: 'textbox', name: label }), text),
+    click: async (role, name) => browser.click(await control(role, name)),
+    fill: async (label, text) => browser.type(await control('textbox', label), text),
     keys: (text) => browser.keys(text),
     wait: sleep,
     holdMessage: () => browser.run(holdMessage),

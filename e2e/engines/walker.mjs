@@ -2,6 +2,7 @@
 // through the engine's own clicks and keys, and checks each screen the road names.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pick, sleep, waitFor as waitInPage } from './page_waits.mjs';
 import { ROADS } from './roads.mjs';
 import { decode, fontProblems, inklessIcons, screenState } from './screens.mjs';
 
@@ -13,28 +14,6 @@ const KEEP_EVERY_SHOT = process.env.ENGINE_SHOTS === '1';
 const FONTS_WITHIN_MS = 2000;
 /** Then the screen has this long to stop changing (an animation ending) for its screenshot. */
 const SETTLE_WITHIN_MS = 5000;
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Runs in the page: a selector for the visible control of that role and name, or null. */
-function pick({ role, name }) {
-  const selectors = {
-    button: '[role=button], button',
-    link: '[role=link], a',
-    tab: '[role=tab]',
-    menuitem: '[role=menuitem]',
-    textbox: 'input, textarea',
-  };
-  const label = (element) => element.getAttribute('aria-label') ?? element.textContent.trim();
-  const element = [...document.querySelectorAll(selectors[role])].find(
-    (candidate) => label(candidate) === name && candidate.getBoundingClientRect().width > 0,
-  );
-  if (!element) return null;
-  if (!element.dataset.enginePick) {
-    window.__enginePicks = (window.__enginePicks ?? 0) + 1;
-    element.dataset.enginePick = String(window.__enginePicks);
-  }
-  return `[data-engine-pick="${element.dataset.enginePick}"]`;
-}
 
 /**
  * Runs in the page: whether a tap at the middle of the control reaches it. Brought into view as
@@ -52,15 +31,7 @@ function takesTaps(selector) {
 
 /** The walker `s` that a road is written against (roads.mjs), for one engine on one road. */
 function walker(browser, screenshots, results, road) {
-  async function waitFor(what, fn, arg, timeout = 5000) {
-    const deadline = Date.now() + timeout;
-    for (;;) {
-      const value = await browser.run(fn, arg);
-      if (value) return value;
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-      await sleep(50);
-    }
-  }
+  const waitFor = (what, fn, arg, timeout) => waitInPage(browser, what, fn, arg, timeout);
   const selector = (role, name) => waitFor(`${role} "${name}"`, pick, { role, name });
   return {
     open: (path) => browser.open(path),
