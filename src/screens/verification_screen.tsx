@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { User } from '../data/models/user';
 import { useReadUser } from '../data/providers/user_provider';
-import { h, t, TEXT_SCALE_CAP, textScale, useScreenSize } from '../utils/size_utils';
+import { h, t, TEXT_SCALE_CAP, useScreenSize, withText } from '../utils/size_utils';
 import { breakLongWords } from '../utils/text_wrap';
 import { AppRoutes, goTo, type RoutePath } from '../velmora/app_router';
 import type { IconName } from '../widgets/app_icon';
@@ -138,7 +138,7 @@ export function VerificationScreen({ config }: { config: VerificationScreenConfi
 
   return (
     <ScreenScaffold inset={24} gap={COLUMN_GAP}>
-      {WidgetUtils.buildBackButton(() => goTo(AppRoutes.signUpScreen), t(16), h(20) * textScale())}
+      {WidgetUtils.buildBackButton(() => goTo(AppRoutes.signUpScreen), t(16), withText(20))}
       <Text
         role="heading"
         maxFontSizeMultiplier={TEXT_SCALE_CAP}
@@ -199,9 +199,9 @@ const COLUMN_GAP = 12;
  * person's larger text makes the room taller by its own height.
  */
 function ResendSlot({ children }: { children: ReactNode }) {
-  const line = h(20) * textScale();
+  const line = withText(20);
   const box = Math.max(LINK_HEIGHT, line);
-  const room = Math.max(h(22) * textScale(), box - 2 * h(COLUMN_GAP));
+  const room = Math.max(withText(22), box - 2 * h(COLUMN_GAP));
   return <View style={{ minHeight: box, marginVertical: (room - box) / 2 }}>{children}</View>;
 }
 

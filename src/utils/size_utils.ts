@@ -161,6 +161,14 @@ export function drawnPx(styleValue: number, cap = TEXT_SCALE_CAP): number {
   return Platform.OS === 'web' ? styleValue : styleValue * textScale(cap);
 }
 
+/**
+ * A length of `n` design units that goes with a text (an icon beside it, the height of its
+ * line): it follows the person's text size, down as well as up, where the text's box does not.
+ */
+export function withText(n: number, cap = TEXT_SCALE_CAP): number {
+  return h(n) * textScale(cap);
+}
+
 /** A length of `n` design units of a box that holds text: it grows with the text. */
 export function grown(n: number, cap = TEXT_SCALE_CAP): number {
   return h(n) * boxScale(cap);

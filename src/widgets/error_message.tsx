@@ -13,7 +13,7 @@ import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialColors } from '../utils/colors';
 import { NO_TOOLKIT_ANIMATION, useReducedMotion } from '../utils/reduced_motion';
-import { h, horizontalInset, SizeUtils, t, TEXT_SCALE_CAP, textScale } from '../utils/size_utils';
+import { horizontalInset, SizeUtils, t, TEXT_SCALE_CAP, withText } from '../utils/size_utils';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import { interFace } from './theme/app_font_family';
 
@@ -75,7 +75,7 @@ function messagePlace(room: Room | null, boxTop: number): 'foot' | 'beside' | 's
   // keeps it at the foot.
   if (room === null || boxTop <= room.below) return 'foot';
   const side = horizontalInset(0);
-  const line = h(LONGEST_LINE) * textScale();
+  const line = withText(LONGEST_LINE);
   return side >= line + 2 * (BOX_MARGIN + TEXT_MARGIN) ? 'beside' : 'see-through';
 }
 

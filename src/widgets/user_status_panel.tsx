@@ -3,7 +3,7 @@ import { Card, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import type { User } from '../data/models/user';
 import { useUserController, useWatchUser } from '../data/providers/user_provider';
 import { MaterialColors } from '../utils/colors';
-import { h, t, TEXT_SCALE_CAP, textScale } from '../utils/size_utils';
+import { h, t, TEXT_SCALE_CAP, withText } from '../utils/size_utils';
 import { breakLongWords } from '../utils/text_wrap';
 import { AppRoutes, goTo } from '../velmora/app_router';
 import { AppIcon, type IconName } from './app_icon';
@@ -54,7 +54,7 @@ function _profileItem({ icon, label, value, valueColor }: ProfileRow, colors: Th
   const text = { fontSize: t(16), lineHeight: t(22) } as const;
   return (
     <View key={label} style={[styles.row, { paddingHorizontal: h(16), gap: h(8) }]}>
-      <AppIcon name={icon} size={h(16) * textScale()} color={colors.primary} />
+      <AppIcon name={icon} size={withText(16)} color={colors.primary} />
       <Text maxFontSizeMultiplier={TEXT_SCALE_CAP} style={[text, styles.label, interFace('400')]}>
         {label}
       </Text>
@@ -113,7 +113,7 @@ export function UserStatusPanel() {
       >
         <View style={{ paddingVertical: h(16) }}>
           <View style={[styles.row, { paddingHorizontal: h(16) }]}>
-            <AppIcon name="manage-accounts" size={h(28) * textScale()} color={colors.primary} />
+            <AppIcon name="manage-accounts" size={withText(28)} color={colors.primary} />
             <View style={{ width: 8 }} />
             <Text
               role="heading"

@@ -9,6 +9,7 @@ import {
   horizontalInset,
   t,
   textScale,
+  withText,
 } from '../size_utils';
 
 describe('SizeUtils before the first measurement', () => {
@@ -71,6 +72,8 @@ describe("a person's text size", () => {
     expect(textScale(cap)).toBe(text);
     expect(boxScale(cap)).toBe(box);
     expect(grown(10, cap)).toBeCloseTo(h(10) * box, 9);
+    // What goes with a text follows it, down too: an icon beside a smaller text is smaller.
+    expect(withText(10, cap)).toBeCloseTo(h(10) * text, 9);
     // The web writes the scaled size into the style; a phone scales the style's size itself,
     // and either way it is drawn at the scaled size.
     expect(t(10, cap)).toBeCloseTo(web ? h(10) * text : h(10), 9);
