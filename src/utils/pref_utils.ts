@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { isBuildRender } from './build_render';
 import { reportError } from './report_error';
 
 /** Key of the stored colour theme name. */
@@ -27,6 +28,8 @@ export class PrefUtils {
   private static _sharedPreferences: LoadedPreferences | null = null;
 
   constructor() {
+    // The page drawn at build time has the default theme, as a first run does.
+    if (isBuildRender()) return;
     let request: Promise<string | null>;
     try {
       // A store may throw at once instead of rejecting (or lack getItem altogether).

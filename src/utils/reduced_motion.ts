@@ -60,11 +60,14 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+const noPreference = () => false;
+
 /**
  * Whether the person has asked for less motion: "Reduce motion" on iOS, "Remove animations" on
  * Android, prefers-reduced-motion in a browser. Parts that move then appear, change or fade in
  * place instead.
  */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, () => reduced);
+  // The page drawn at build time knows no preference: it moves, and hydration follows it.
+  return useSyncExternalStore(subscribe, () => reduced, noPreference);
 }

@@ -87,6 +87,8 @@ function entry(
  * fonts arrive.
  */
 export async function registerFonts(onFailure: (error: unknown) => void): Promise<void> {
+  // Rendered at build time, in Node, there is no page to add faces to.
+  if (typeof document === 'undefined') return;
   const style = document.createElement('style');
   style.textContent = STYLE_SHEET;
   document.head.appendChild(style);

@@ -14,11 +14,14 @@ function hiddenBelow(): number {
  * zoom shrinks it too, and the answer then is what the zoom leaves out of sight.
  */
 export function useKeyboardOverlap(): number {
-  const [overlap, setOverlap] = useState(hiddenBelow);
+  // Read after the first render, which the page drawn at build time must match: there the
+  // keyboard is closed.
+  const [overlap, setOverlap] = useState(0);
   useEffect(() => {
+    const update = () => setOverlap(hiddenBelow());
+    update();
     const viewport = window.visualViewport;
     if (!viewport) return undefined;
-    const update = () => setOverlap(hiddenBelow());
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
     return () => {

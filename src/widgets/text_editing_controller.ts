@@ -45,8 +45,7 @@ export function useTextEditingController(initial: () => string = () => ''): Text
 
 /** The controller's text, re-rendering the caller when it changes. */
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.text,
-  );
+  const read = () => controller.text;
+  // A page drawn at build time shows the text the field starts with, as hydration does.
+  return useSyncExternalStore((onChange) => controller.subscribe(onChange), read, read);
 }

@@ -108,7 +108,9 @@ function CodeBoxes({
   enabled,
   focus,
 }: Pick<CodeEntryProps, 'code' | 'length' | 'enabled'> & { focus: FocusFlag }) {
-  const focused = useSyncExternalStore(focus.subscribe, () => focus.focused);
+  const read = () => focus.focused;
+  // Read the same way for a page drawn at build time, where nothing has the focus yet.
+  const focused = useSyncExternalStore(focus.subscribe, read, read);
   return (
     <View style={styles.row}>
       {Array.from({ length }, (_, index) => (

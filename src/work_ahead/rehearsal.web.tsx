@@ -87,7 +87,9 @@ export function ScreenRehearsal({ shownPath, copies }: { shownPath: string; copi
   // The screens shown or drawn ahead so far: neither is drawn ahead again.
   const ready = useRef(new Set<string>());
   const [drawing, setDrawing] = useState<Next | null>(null);
-  const [container] = useState(() => document.createElement('div'));
+  // Made once something is to be drawn: a page drawn at build time has no document.
+  const holder = useRef<HTMLDivElement | null>(null);
+  const container = (holder.current ??= drawing ? document.createElement('div') : null);
 
   useEffect(() => {
     const done = ready.current;
@@ -102,7 +104,7 @@ export function ScreenRehearsal({ shownPath, copies }: { shownPath: string; copi
   }, [shownPath]);
 
   useEffect(() => {
-    if (!drawing) return undefined;
+    if (!drawing || !container) return undefined;
     return whenDrawn(container, (drawn) => {
       // Its copy is laid out during the wait that leads to it (wait_ahead).
       copies.keep(drawing.path, drawn);
@@ -110,7 +112,7 @@ export function ScreenRehearsal({ shownPath, copies }: { shownPath: string; copi
     });
   }, [drawing, container, copies]);
 
-  if (!drawing) return null;
+  if (!drawing || !container) return null;
   return createPortal(
     <Activity mode="hidden">
       {/* A screen that fails here is left out: the real visit shows and reports its failure. */}

@@ -26,8 +26,7 @@ export function useReadUser(): User {
 /** The member, re-rendering the caller after every replacement. */
 export function useWatchUser(): User {
   const controller = useUserController();
-  return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.user,
-  );
+  const read = () => controller.user;
+  // A page drawn at build time shows the member the run starts with, as hydration does.
+  return useSyncExternalStore((onChange) => controller.subscribe(onChange), read, read);
 }
