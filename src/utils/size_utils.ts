@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { useWindowSize } from './window_size';
 
 /** Width of the design frame every length in the app is written for. */
 const FRAME_WIDTH = 375;
@@ -46,7 +46,7 @@ export const SizeUtils = {
  * (rotation, window resize). Call it first in every screen and in the root.
  */
 export function useScreenSize(): void {
-  SizeUtils.setScreenSizeByContext(useWindowDimensions());
+  SizeUtils.setScreenSizeByContext(useWindowSize());
 }
 
 /**
@@ -54,7 +54,7 @@ export function useScreenSize(): void {
  * the screen around them (memoised): their lengths come from `h`, so they must follow the size.
  */
 export function useFollowScreenSize(): void {
-  useWindowDimensions();
+  useWindowSize();
 }
 
 /** A length of `n` design units in logical pixels: the frame scaled to fit the screen. */

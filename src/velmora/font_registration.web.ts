@@ -34,6 +34,7 @@ const current = new Map<Entry, FontFace>();
 interface Entry {
   name: FontName;
   family: string;
+  url: string;
   source: string;
   descriptors: FontFaceDescriptors;
   range?: string;
@@ -64,10 +65,12 @@ function entry(
   file: WebFontFile,
   descriptors: FontFaceDescriptors,
 ): Entry {
+  const url = Asset.fromModule(file.file).uri;
   return {
     name,
     family,
-    source: `url(${JSON.stringify(Asset.fromModule(file.file).uri)}) format("woff2")`,
+    url,
+    source: `url(${JSON.stringify(url)}) format("woff2")`,
     descriptors: { ...descriptors, ...(file.unicodeRange && { unicodeRange: file.unicodeRange }) },
     range: file.range,
   };
@@ -87,7 +90,7 @@ function entry(
  * fonts arrive.
  */
 export async function registerFonts(onFailure: (error: unknown) => void): Promise<void> {
-  // Rendered at build time, in Node, there is no page to add faces to.
+  // Rendered at build time, the page's head declares the faces instead (`pageFontStyles`).
   if (typeof document === 'undefined') return;
   const style = document.createElement('style');
   style.textContent = STYLE_SHEET;
@@ -166,4 +169,33 @@ export function fetchOtherFaces(): void {
       ?.load()
       .catch(() => undefined);
   }
+}
+
+/** A face's descriptors as the lines of an @font-face rule. */
+function faceRule({ family, source, descriptors }: Entry): string {
+  const lines = [
+    `font-family: ${JSON.stringify(family)}`,
+    `src: ${source}`,
+    descriptors.weight && `font-weight: ${descriptors.weight}`,
+    descriptors.style && `font-style: ${descriptors.style}`,
+    descriptors.display && `font-display: ${descriptors.display}`,
+    descriptors.unicodeRange && `unicode-range: ${descriptors.unicodeRange}`,
+  ].filter(Boolean);
+  return `@font-face { ${lines.join('; ')}; }`;
+}
+
+/**
+ * The app's text styles and its faces as a style sheet, for the head of a page drawn at build
+ * time: the drawn screen is in its faces before the script has run. The running app adds the
+ * same faces again (`registerFonts`), from the same files, which the browser then has.
+ */
+export function pageFontStyles(): string {
+  return STYLE_SHEET + entries().map(faceRule).join('\n');
+}
+
+/** The addresses of the files fetched at once (`AT_ONCE`), for the page to preload. */
+export function preloadedFontFiles(): string[] {
+  return entries()
+    .filter((each) => AT_ONCE.has(each.name) && each.range !== 'latin-ext')
+    .map((each) => each.url);
 }

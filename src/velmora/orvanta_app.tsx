@@ -43,6 +43,8 @@ export function OrvantaApp({ children }: { children: ReactNode }) {
     if (Platform.OS !== 'web') return;
     document.title = APP_TITLE;
     document.documentElement.lang = LOCALE;
+    // The page's notice that the app could not start (src/app/+html.tsx) goes for good.
+    document.getElementById('root')?.setAttribute('data-running', '');
   }, []);
 
   return <StateScope>{children}</StateScope>;
