@@ -107,10 +107,13 @@ export async function registerFonts(onFailure: (error: unknown) => void): Promis
   };
   let reported = false;
 
-  const add = (entry: Entry) => {
-    const face = new FontFace(entry.family, entry.source, entry.descriptors);
+  // On a page drawn at build time its head has the faces already: they are taken as they are.
+  const drawn = drawnFaces(entries());
+  const add = (entry: Entry, index: number) => {
+    const face =
+      drawn?.[index]?.face ?? new FontFace(entry.family, entry.source, entry.descriptors);
     current.set(entry, face);
-    document.fonts.add(face);
+    if (!drawn?.[index]) document.fonts.add(face);
     face.loaded.then(
       () => {
         if (iconsHidden.delete(entry.family)) writeStyles();
@@ -130,13 +133,18 @@ export async function registerFonts(onFailure: (error: unknown) => void): Promis
   };
 
   // Every face that failed was asked for, by the app or by a text that needed it.
+  const all = entries();
   const askAgain = () => {
     for (const entry of [...failed]) {
       failed.delete(entry);
       const old = current.get(entry);
       if (old) document.fonts.delete(old);
+      const index = all.indexOf(entry);
+      // A face of the page's head goes with its rule; its place is the app's from then on.
+      drawn?.[index]?.remove();
+      if (drawn) drawn[index] = undefined;
       // Its failure is handled in `add`, as for a face the browser loads itself.
-      add(entry)
+      add(entry, index)
         .load()
         .catch(() => undefined);
     }
@@ -148,12 +156,44 @@ export async function registerFonts(onFailure: (error: unknown) => void): Promis
   // A face that failed while the network was gone.
   window.addEventListener('online', askAgain);
 
-  for (const each of entries()) {
-    const face = add(each);
-    if (each.range === 'latin-ext') continue;
+  all.forEach((each, index) => {
+    const face = add(each, index);
+    if (each.range === 'latin-ext') return;
     if (AT_ONCE.has(each.name)) face.load().catch(() => undefined);
     else later.push(each);
-  }
+  });
+}
+
+/** The id of the style element in which a page drawn at build time declares the faces. */
+export const PAGE_FONTS_ID = 'app-fonts';
+
+interface DrawnFace {
+  face: FontFace;
+  /** Takes the face out of the page, with its rule. */
+  remove: () => void;
+}
+
+/**
+ * The faces a page drawn at build time declares in its head (`pageFontStyles`), one for each
+ * of `list` in its order, or null on a page without them (or not as written: then the app adds
+ * its own). The browser lists a page's own faces first, in the order of their rules.
+ */
+function drawnFaces(list: readonly Entry[]): (DrawnFace | undefined)[] | null {
+  const { sheet } = (document.getElementById(PAGE_FONTS_ID) as HTMLStyleElement | null) ?? {};
+  if (!sheet) return null;
+  const rules = [...sheet.cssRules].filter((rule) => rule instanceof CSSFontFaceRule);
+  const faces = [...document.fonts].slice(0, rules.length);
+  const same = (face: FontFace, entry: Entry) =>
+    face.family.replace(/^"|"$/g, '') === entry.family &&
+    face.style === (entry.descriptors.style ?? 'normal');
+  if (rules.length !== list.length || faces.some((face, i) => !same(face, list[i]))) return null;
+  return faces.map((face, i) => ({
+    face,
+    remove: () => {
+      const at = [...sheet.cssRules].indexOf(rules[i]);
+      if (at !== -1) sheet.deleteRule(at);
+    },
+  }));
 }
 
 /**

@@ -1,5 +1,5 @@
 import Head from 'expo-router/head';
-import { pageFontStyles, preloadedFontFiles } from './font_registration.web';
+import { PAGE_FONTS_ID, pageFontStyles, preloadedFontFiles } from './font_registration.web';
 
 const APP_TITLE = 'VELMORA';
 
@@ -69,6 +69,8 @@ export function PageHead() {
     <>
       <meta charSet="utf-8" />
       <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+      {/* The app bar's colour for the browser's own bar, as app.json's web.themeColor. */}
+      <meta name="theme-color" content="#2C2C43" />
       {/* Through the router's head, whose own title tag would otherwise come first, empty. */}
       <Head>
         <title>{APP_TITLE}</title>
@@ -78,7 +80,7 @@ export function PageHead() {
         <link key={href} rel="preload" href={href} as="font" type="font/woff2" crossOrigin="" />
       ))}
       <style id="expo-reset" dangerouslySetInnerHTML={{ __html: RESET }} />
-      <style id="app-fonts" dangerouslySetInnerHTML={{ __html: pageFontStyles() }} />
+      <style id={PAGE_FONTS_ID} dangerouslySetInnerHTML={{ __html: pageFontStyles() }} />
       <style id="start-failure-style" dangerouslySetInnerHTML={{ __html: START_FAILURE }} />
     </>
   );
