@@ -31,6 +31,18 @@ const later: Entry[] = [];
 /** The face in the page for each file: a failed face is replaced, never loaded again. */
 const current = new Map<Entry, FontFace>();
 
+/** The files the app asked for itself (at once, or ahead of the screens). */
+const asked = new Set<Entry>();
+
+/** Asks for the file's face, and notes that it did. */
+function load(entry: Entry): void {
+  asked.add(entry);
+  current
+    .get(entry)
+    ?.load()
+    .catch(() => undefined);
+}
+
 interface Entry {
   name: FontName;
   family: string;
@@ -151,15 +163,18 @@ export async function registerFonts(onFailure: (error: unknown) => void): Promis
   };
   // Back from the back-forward cache: WebKit fails the loads that were under way when it left.
   window.addEventListener('pageshow', (event) => {
-    if (event.persisted) askAgain();
+    if (!event.persisted) return;
+    askAgain();
+    // WebKit sets a face of the page's head whose load was cut back to unloaded, not failed.
+    for (const entry of asked) if (current.get(entry)?.status === 'unloaded') load(entry);
   });
   // A face that failed while the network was gone.
   window.addEventListener('online', askAgain);
 
   all.forEach((each, index) => {
-    const face = add(each, index);
+    add(each, index);
     if (each.range === 'latin-ext') return;
-    if (AT_ONCE.has(each.name)) face.load().catch(() => undefined);
+    if (AT_ONCE.has(each.name)) load(each);
     else later.push(each);
   });
 }
@@ -203,12 +218,7 @@ function drawnFaces(list: readonly Entry[]): (DrawnFace | undefined)[] | null {
  * the tap to the main screen took about a tenth of a second longer so.
  */
 export function fetchOtherFaces(): void {
-  for (const entry of later.splice(0)) {
-    current
-      .get(entry)
-      ?.load()
-      .catch(() => undefined);
-  }
+  for (const entry of later.splice(0)) load(entry);
 }
 
 /** A face's descriptors as the lines of an @font-face rule. */
