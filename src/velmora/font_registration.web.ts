@@ -164,9 +164,10 @@ export async function registerFonts(onFailure: (error: unknown) => void): Promis
   // Back from the back-forward cache: WebKit fails the loads that were under way when it left.
   window.addEventListener('pageshow', (event) => {
     if (!event.persisted) return;
+    // WebKit sets a face of the page's head whose load was cut back to unloaded, not failed,
+    // and it fails when asked again: it is replaced like a failed one.
+    for (const entry of asked) if (current.get(entry)?.status === 'unloaded') failed.add(entry);
     askAgain();
-    // WebKit sets a face of the page's head whose load was cut back to unloaded, not failed.
-    for (const entry of asked) if (current.get(entry)?.status === 'unloaded') load(entry);
   });
   // A face that failed while the network was gone.
   window.addEventListener('online', askAgain);
