@@ -46,6 +46,7 @@ export const MEASURES = [
   ['registrationTapMs', '"Registration" tap → phone screen, less 1000 ms', 'ms'],
   ['verifySpinnerMs', '"Verify Code" tap → spinner painted', 'ms'],
   ['verifyTapMs', '"Verify Code" tap → e-mail screen, less 2000 ms', 'ms'],
+  ['firstTapMs', 'A tap every 50 ms on "Try demo without login" → main screen painted', 'ms'],
   ['slowPaintMs', 'Slow network: "Sign In" painted', 'ms'],
   ['slowFinalMs', 'Slow network: first screen in its final fonts, icons drawn', 'ms'],
   ...BYTE_KINDS.flatMap((kind) => [
@@ -276,6 +277,46 @@ async function slowNetworkJourney(browser, url, throttle) {
   }
 }
 
+/** How often the impatient visitor of `firstTapJourney` taps. */
+const TAP_EVERY_MS = 50;
+
+/**
+ * From navigation on, a tap on "Try demo without login" every 50 ms, wherever it shows, until
+ * one of them leads to the main screen: the moment (from navigation) the main screen is painted.
+ * What a person gets who taps as soon as they see the page, however early that is.
+ */
+async function firstTapJourney(browser, url, throttle, skip) {
+  const { context, page, reportOf } = await openPage(browser, throttle, {
+    coldStartText: '🛒 Voting',
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const reached = reportOf('coldStart', 30_000);
+    let done = false;
+    reached.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    const link = page.getByRole('link', { name: 'Try demo without login', exact: true });
+    const deadline = Date.now() + FIND_TIMEOUT_MS;
+    while (!done) {
+      const box = await link.boundingBox({ timeout: 50 }).catch(() => null);
+      if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      else if (Date.now() > deadline)
+        throw Object.assign(new Error('no link'), { name: 'TimeoutError' });
+      await page.waitForTimeout(TAP_EVERY_MS);
+    }
+    const painted = await reached;
+    if (typeof painted !== 'number') throw new Error(painted.error);
+    return { firstTapMs: painted };
+  } catch (error) {
+    leaveOut(skip, 'first tap', error);
+    return {};
+  } finally {
+    await context.close();
+  }
+}
+
 /** The registration tap, typing the phone code and the "Verify Code" tap. */
 async function registrationJourney(browser, url, throttle, skip) {
   const out = {};
@@ -338,9 +379,10 @@ export async function measureRun(browser, url, throttle, skip) {
   const start = await startJourney(browser, url, throttle, skip);
   const firstKey = await firstKeyJourney(browser, url, throttle);
   const earlyKey = await earlyKeyJourney(browser, url, throttle);
+  const firstTap = skip.has('first tap') ? {} : await firstTapJourney(browser, url, throttle, skip);
   const slow = await slowNetworkJourney(browser, url, throttle);
   const registration = skip.has('registration')
     ? {}
     : await registrationJourney(browser, url, throttle, skip);
-  return { ...start, ...firstKey, ...earlyKey, ...slow, ...registration };
+  return { ...start, ...firstKey, ...earlyKey, ...firstTap, ...slow, ...registration };
 }
