@@ -43,12 +43,13 @@ export default function NotFoundScreen() {
 }
 
 const noChanges = () => () => {};
-const noPath = () => '';
+// A line of its own all the same, so that nothing below it moves when the address comes.
+const noPath = () => '\u00a0';
 
 /**
  * The address asked for. The build draws this page once for every address it does not have,
- * so the page it draws leaves the address out, and so does the app's first drawing when it
- * takes that page over; the address follows at once.
+ * so the page it draws leaves the address out (an empty line), and so does the app's first
+ * drawing when it takes that page over; the address follows at once.
  */
 function useAskedPath(): string {
   const pathname = usePathname();
