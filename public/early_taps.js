@@ -1,7 +1,7 @@
 // Before the app runs, the page drawn at build time is on show, and a person may tap it: each
 // tap on one of its controls is kept here for the app to act on once it has taken the page
-// over (src/velmora/early_input.web.ts). A page's own script, loaded before the app's: it is
-// small, and no inline script may run.
+// over (src/velmora/early_input.web.ts). The page's own script, read in its head before the
+// screen is drawn (a tap could otherwise come first): it is small, and no inline script may run.
 (() => {
   const CONTROLS = '#root [role="button"], #root [role="link"], #root [role="tab"]';
   const taps = [];

@@ -18,8 +18,6 @@ export default function Page({ children }: { children: ReactNode }) {
       <body>
         <OrvantaApp>{children}</OrvantaApp>
         <StartFailureNotice />
-        {/* Before the app's script, which the build adds after it: taps until the app runs. */}
-        <script src="/early_taps.js" />
       </body>
     </html>
   );

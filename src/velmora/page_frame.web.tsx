@@ -82,6 +82,9 @@ export function PageHead() {
       <style id="expo-reset" dangerouslySetInnerHTML={{ __html: RESET }} />
       <style id={PAGE_FONTS_ID} dangerouslySetInnerHTML={{ __html: pageFontStyles() }} />
       <style id="start-failure-style" dangerouslySetInnerHTML={{ __html: START_FAILURE }} />
+      {/* Keeps the taps until the app runs. Read before the body, so that no tap on the drawn
+          screen comes before it; it is small, and costs a round trip before the first paint. */}
+      <script src="/early_taps.js" />
     </>
   );
 }
