@@ -83,6 +83,8 @@ const MEMBER_TEXT_MIN = 4;
 
 /** The one console note that the web build gives by design. */
 const KNOWN_NOTE = /useNativeDriver.* is not supported/;
+/** What a browser notes of a page answered 404: an address the app does not have. */
+const NOT_FOUND_NOTE = /the server responded with a status of 404/;
 
 type Random = ReturnType<typeof seededRandom>;
 
@@ -718,7 +720,9 @@ export async function stepChecks(engine: MonkeyEngine, baseURL: string) {
   async function after(index: number, step: Step): Promise<Findings> {
     const state = await settledState(engine);
     const failures = [
-      ...(await engine.errors()).filter((error) => !KNOWN_NOTE.test(error)),
+      ...(await engine.errors()).filter(
+        (error) => !KNOWN_NOTE.test(error) && !(step.opens && NOT_FOUND_NOTE.test(error)),
+      ),
       ...state.problems,
     ];
     if (index % SERVER_EVERY === 0) failures.push(...(await serverProblems(baseURL)));

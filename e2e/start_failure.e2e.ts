@@ -52,9 +52,19 @@ test.describe('never a blank page', () => {
 
   test.describe('with scripts off', () => {
     test.use({ javaScriptEnabled: false });
-    test('the notice shows at once', async ({ page }) => {
-      await page.goto('/');
-      await expect(notice(page)).toBeVisible({ timeout: 2_000 });
+    test('each path shows its screen as drawn, and never the notice', async ({ page }) => {
+      for (const [path, heading] of [
+        ['/', 'Sign In'],
+        ['/sign_up_screen', 'Sign Up'],
+        ['/main_screen', 'Voting'],
+        ['/no_such_screen', 'Page Not Found'],
+      ]) {
+        await page.goto(path);
+        await expect(page.getByText(heading, { exact: true }).first(), path).toBeVisible();
+        // Past the time the notice waits for a slow start.
+        await page.waitForTimeout(path === '/' ? 9_000 : 0);
+        await expect(notice(page), path).toBeHidden();
+      }
     });
   });
 });

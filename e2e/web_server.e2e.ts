@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { maxHeaderSize } from 'node:http';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -55,24 +56,37 @@ test.describe('the web server', () => {
   // Requests only: one window size is enough.
   test.skip(({ viewport }) => viewport?.width !== 375, 'the answers do not depend on the window');
 
-  test('every path that names no file gets the app; a missing asset gets 404', async ({
+  test('each address gets its screen drawn, any other the not-found page with 404', async ({
     request,
   }) => {
-    for (const [path, status, type] of [
-      ['/user.name', 200, 'text/html'],
-      ['/main_screen.', 200, 'text/html'],
-      ['/no/such/screen', 200, 'text/html'],
-      ['/%E0%A4%A', 200, 'text/html'],
+    for (const [path, status, text] of [
+      ['/', 200, '>Sign In<'],
+      ['/account_login_screen', 200, '>Sign In<'],
+      ['/sign_up_screen', 200, '>Sign Up<'],
+      ['/sign_up_screen/', 200, '>Sign Up<'], // the router takes it for the address without
+      ['/sign_up_phone_validation_screen', 200, '>Phone Verification<'],
+      ['/sign_up_email_validation_screen', 200, '>E-mail Verification<'],
+      ['/main_screen', 200, '>Voting<'],
+      ['/user.name', 404, '>Page Not Found<'],
+      ['/main_screen.', 404, '>Page Not Found<'],
+      ['/no/such/screen', 404, '>Page Not Found<'],
+      ['/%E0%A4%A', 404, '>Page Not Found<'],
+      // A drawn page is no address of the app: the router would not know it.
+      ['/sign_up_screen.html', 404, '>Page Not Found<'],
+      ['/index.html', 404, '>Page Not Found<'],
+      ['/_sitemap', 404, '>Page Not Found<'],
       // Outside the build's asset folders a name with a dot is still a screen path.
-      ['/no_such_icon.png', 200, 'text/html'],
-      ['/../package.json', 200, 'text/html'],
-      ['/_expo/static/js/web/missing.js', 404, 'text/plain'],
-      ['/assets/missing.png', 404, 'text/plain'],
+      ['/no_such_icon.png', 404, '>Page Not Found<'],
+      ['/../package.json', 404, '>Page Not Found<'],
+      ['/_expo/static/js/web/missing.js', 404, 'Not Found\n'],
+      ['/assets/missing.png', 404, 'Not Found\n'],
     ] as const) {
       const response = await request.get(path);
       expect(response.status(), path).toBe(status);
-      expect(response.headers()['content-type'], path).toContain(type);
+      const page = text.startsWith('>');
+      expect(response.headers()['content-type'], path).toContain(page ? 'text/html' : 'text/plain');
       expect(response.headers()['x-content-type-options'], path).toBe('nosniff');
+      expect(await response.text(), path).toContain(text);
     }
   });
 
@@ -88,7 +102,12 @@ test.describe('the web server', () => {
       }),
     );
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
-    expect(policy['script-src']).toEqual(["'self'"]);
+    // The one inline script, the router's flag to take the drawn page over, by its hash.
+    const flag = 'globalThis.__EXPO_ROUTER_HYDRATE__=true;';
+    const hash = createHash('sha256').update(flag).digest('base64');
+    expect(policy['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+    const inline = [...(await page.text()).matchAll(/<script(?![^>]*\bsrc=)[^>]*>([^<]*)</g)];
+    expect(inline.map((match) => match[1])).toEqual([flag]);
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(headers['referrer-policy']).toBe('no-referrer');
@@ -164,29 +183,30 @@ test.describe('the web server', () => {
     const script = await scriptOf(request);
     const security = await securityOf(request);
     // Each of these once stopped the server, its file lookup thrown out by the file system.
-    for (const [target, status] of [
+    for (const [target, status, page] of [
       ['/index.html/', 404], // not a folder (ENOTDIR)
       ['/favicon.ico/', 404],
       ['/metadata.json/a/b', 404],
       [`${script}/x`, 404],
       ['/main_screen%00', 400], // no NUL in a file name (ERR_INVALID_ARG_VALUE)
       [`${script}%00`, 400],
-      [`/${'n'.repeat(256)}`, 200], // longer than a file name may be (ENAMETOOLONG)
+      [`/${'n'.repeat(256)}`, 404, 'page'], // longer than a file name may be (ENAMETOOLONG)
       [`/_expo/${'n'.repeat(256)}.js`, 404],
       [`/${'abcdefgh/'.repeat(500)}`, 414], // longer than a path may be (ENAMETOOLONG)
-      [`/${'a'.repeat(4095)}`, 200], // the longest target answered: 4 KiB
+      [`/${'a'.repeat(4095)}`, 404, 'page'], // the longest target answered: 4 KiB
       [`/${'a'.repeat(4096)}`, 414],
-      ['/%2e%2e/%2e%2e/etc/passwd', 200],
-      ['/../../../etc/passwd', 200],
-      ['/%C0%AF', 200], // no UTF-8
-      ['/%C0%AF..%C0%AF..%C0%AFetc%C0%AFpasswd', 200],
-      ['/index.html%2F', 200], // an escaped slash names no file
+      ['/%2e%2e/%2e%2e/etc/passwd', 404, 'page'],
+      ['/../../../etc/passwd', 404, 'page'],
+      ['/%C0%AF', 404, 'page'], // no UTF-8
+      ['/%C0%AF..%C0%AF..%C0%AFetc%C0%AFpasswd', 404, 'page'],
+      ['/index.html%2F', 404, 'page'], // an escaped slash names no file
     ] as const) {
       const [answer] = await exchange(portOf(baseURL), requestBytes('GET', target));
       const label = target.slice(0, 60);
       expect(answer.status, label).toBe(status);
       for (const name of SECURITY_HEADERS) expect(answer.headers[name], label).toBe(security[name]);
-      if (status === 200) expect(answer.body.toString(), label).toContain('<div id="root">');
+      // Every path of no file is a page, the not-found page, and never the server's refusal.
+      if (page) expect(answer.body.toString(), label).toContain('Page Not Found');
     }
     expect((await request.get('/')).status()).toBe(200);
   });
@@ -247,7 +267,14 @@ test.describe('the web server', () => {
   }) => {
     const security = await securityOf(request);
     const script = await scriptOf(request);
-    for (const path of ['/', '/no_such_screen', script, '/favicon.ico']) {
+    // The not-found page is an answer of its own, never "not modified".
+    const missing = await request.get('/no_such_screen');
+    const asked = {
+      'If-None-Match': missing.headers().etag,
+      'If-Modified-Since': new Date().toUTCString(),
+    };
+    expect((await request.get('/no_such_screen', { headers: asked })).status()).toBe(404);
+    for (const path of ['/', '/sign_up_screen', script, '/favicon.ico']) {
       const tags = new Map<string, string>();
       for (const encoding of ['br', 'gzip', 'identity']) {
         const first = await request.get(path, { headers: { 'Accept-Encoding': encoding } });

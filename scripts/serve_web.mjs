@@ -3,12 +3,14 @@
 //   is answered from that list: no byte of a request reaches the file system, so no address,
 //   however odd, can stop the server or reach a file outside the build (a link counts only when
 //   its real path is inside it);
-// - every path that names no file of the build gets the app's page, so that every screen (and
-//   the app's own not-found screen) opens directly; a missing file under the build's asset
-//   folders gets 404, so that the browser never takes the page for a script or an image, and
-//   so does a path that goes on below a file (`/index.html/x`);
+// - each address of the app gets the page the build drew for it (`/sign_up_screen` from
+//   `sign_up_screen.html`, "/" the first screen's), and any other path the not-found page with
+//   404; a build of one page for every address (no `+not-found.html`) gets that page for every
+//   path that names no file. A missing file under the build's asset folders gets a plain 404,
+//   so that the browser never takes the page for a script or an image, and so does a path that
+//   goes on below a file (`/index.html/x`);
 // - the page and the app run under a content security policy: scripts and fonts from this
-//   origin only, images also as data addresses (the flags), no framing at all; style-src allows
+//   origin only (and the router's one inline flag, by its hash), images also as data addresses (the flags), no framing at all; style-src allows
 //   inline styles because the toolkit writes its styles into <style> elements at run time;
 //   every answer carries it with the other security headers, also the refusals Node would
 //   otherwise write itself (a malformed request 400, headers too large 431);
@@ -61,9 +63,17 @@ const COMPRESSIBLE = new Set([
   '.ico',
 ]);
 
+/**
+ * The one inline script a page drawn at build time holds: the router's flag that tells the app
+ * to take the drawn page over (hydrate it) rather than draw it again. The policy names it by its
+ * hash, so that no other inline script runs.
+ */
+const HYDRATION_FLAG = 'globalThis.__EXPO_ROUTER_HYDRATE__=true;';
+const HYDRATION_FLAG_HASH = `'sha256-${createHash('sha256').update(HYDRATION_FLAG).digest('base64')}'`;
+
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${HYDRATION_FLAG_HASH}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:", // the flags are SVG data addresses on the web
   "font-src 'self'",
@@ -160,16 +170,50 @@ function goesBelowAFile(files, name) {
   return false;
 }
 
+/** The page the export draws for an address the app does not have. */
+const NOT_FOUND_PAGE = '/+not-found.html';
+
 /**
- * How to answer `method` at `address`: the status, and for 200 the file's address. Pages
- * rendered per route (`/sign_up_screen` from `sign_up_screen.html`, a not-found page with 404)
- * would be looked up here.
+ * The page of "/": the app shows its first screen there (and moves the address to it before it
+ * draws), so it gets that screen's page; "/"'s own page holds only the router's redirect.
  */
-function route(files, method, { path, name }) {
+const FIRST_PAGE = '/account_login_screen.html';
+
+/** Pages of the build that belong to no address of their own. */
+const NO_ADDRESS = new Set(['/index.html', NOT_FOUND_PAGE, '/_sitemap.html']);
+
+/**
+ * The page drawn at build time for each address of the app (`/sign_up_screen` from
+ * `/sign_up_screen.html`, "/" from the first screen's), or null for a build of one page for
+ * every address (no not-found page in it).
+ */
+function pagesOf(files) {
+  if (!files.has(NOT_FOUND_PAGE)) return null;
+  const pages = new Map();
+  for (const address of files.keys()) {
+    if (/^\/[^/]+\.html$/.test(address) && !NO_ADDRESS.has(address)) {
+      pages.set(address.slice(0, -'.html'.length), address);
+    }
+  }
+  pages.set('/', files.has(FIRST_PAGE) ? FIRST_PAGE : '/index.html');
+  return pages;
+}
+
+/**
+ * How to answer `method` at `address`: the status, and for 200 (or the not-found page's 404)
+ * the file's address. An address of the app gets its own page; a page is not served by its
+ * file's name, since the app has no such address.
+ */
+function route(files, pages, method, { path, name }) {
   if (method !== 'GET' && method !== 'HEAD') return { status: 405 };
-  if (name !== null && files.has(name)) return { status: 200, address: name };
+  // The router takes an address with a slash at its end for the one without.
+  const page = pages && name !== null ? pages.get(name.replace(/(.)\/$/, '$1')) : undefined;
+  if (page) return { status: 200, address: page };
+  const isPageFile = pages !== null && name !== null && name.endsWith('.html');
+  if (name !== null && files.has(name) && !isPageFile) return { status: 200, address: name };
   if (name !== null && goesBelowAFile(files, name)) return { status: 404 };
   if (ASSET_FOLDERS.some((folder) => (name ?? path).startsWith(folder))) return { status: 404 };
+  if (pages) return { status: 404, address: NOT_FOUND_PAGE };
   return files.has('/index.html') ? { status: 200, address: '/index.html' } : { status: 404 };
 }
 
@@ -275,6 +319,7 @@ export function serve(dir, port) {
   } catch (error) {
     return Promise.reject(error);
   }
+  const pages = pagesOf(files);
   const contents = new Map();
   const contentOf = (address) => {
     if (!contents.has(address)) {
@@ -309,9 +354,9 @@ export function serve(dir, port) {
     if (request.httpVersionMajor === 1 && request.httpVersionMinor >= 1 && hosts !== 1) {
       return plainAnswer(response, 400);
     }
-    const { status, address: file } = route(files, request.method, address);
+    const { status, address: file } = route(files, pages, request.method, address);
     if (status === 405) return plainAnswer(response, 405, { Allow: 'GET, HEAD' });
-    if (status !== 200) return plainAnswer(response, status);
+    if (!file) return plainAnswer(response, status);
 
     const type = extname(file);
     const compressible = COMPRESSIBLE.has(type);
@@ -332,13 +377,14 @@ export function serve(dir, port) {
       'Last-Modified': modified.toUTCString(),
       ...(compressible && { Vary: 'Accept-Encoding' }),
     };
-    if (unchanged(request.headers, tag, modified)) {
+    // The not-found page is an answer of its own (404), never "not modified".
+    if (status === 200 && unchanged(request.headers, tag, modified)) {
       response.writeHead(304, headers);
       response.end();
       return;
     }
     const body = bodyOf(content, encoding);
-    response.writeHead(200, {
+    response.writeHead(status, {
       ...headers,
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Content-Length': body.length,

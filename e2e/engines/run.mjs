@@ -1,7 +1,9 @@
 // The roads in Chromium, Firefox and WebKit, side by side, against the web build served on
 // 127.0.0.1. On every screen: every font face loaded and every text in a loaded face, every
 // icon with ink, within 2 s of the screen showing; no page error, console error or unhandled
-// rejection; and the screenshot close to Chromium's. Usage: node e2e/engines/run.mjs [dist]
+// rejection; and the screenshot close to Chromium's. Beside them, in each engine, each screen's
+// page drawn at build time, then taken over by the app (drawn_page.mjs), and WebKit's
+// back-forward cache (back_forward.mjs). Usage: node e2e/engines/run.mjs [dist]
 // (E2E_PORT names the port). Failures leave their screenshots in test-results/engines/, and
 // ENGINE_SHOTS=1 keeps every screen's there, to look at. Then, in each engine, a person's text
 // size (text_size.mjs): the default font size at 24 and 32 px and a 200 % zoom, on every screen;
@@ -16,6 +18,7 @@ import { findEngines } from '../../scripts/find_engines.mjs';
 import { exportArgs } from '../../scripts/web_build.mjs';
 import { backAndForth } from './back_forward.mjs';
 import { closeAll, launchChromium, launchFirefox, launchWebKit } from './browsers.mjs';
+import { drawnPages } from './drawn_page.mjs';
 import { compare } from './screens.mjs';
 import { checkTextSizes } from './text_size.mjs';
 import { RESULTS, save, walkAll } from './walker.mjs';
@@ -107,12 +110,19 @@ async function main() {
   const started = Date.now();
   // Beside the roads: WebKit restoring a page from its back-forward cache (back_forward.mjs).
   const restores = backAndForth(() => launchWebKit(found.engines, ''), BASE_URL);
+  // And each screen's page drawn at build time, then taken over by the app (drawn_page.mjs).
+  const drawn = Promise.all([
+    drawnPages(() => launchChromium(chromium, ''), BASE_URL),
+    drawnPages(() => launchFirefox(found.engines.firefox, ''), BASE_URL),
+    drawnPages(() => launchWebKit(found.engines, ''), BASE_URL),
+  ]);
   const [reference, ...others] = await Promise.all([
     walkAll('Chromium', () => launchChromium(chromium, BASE_URL)),
     walkAll('Firefox', () => launchFirefox(found.engines.firefox, BASE_URL)),
     walkAll('WebKit', () => launchWebKit(found.engines, BASE_URL)),
   ]);
   const restoreResults = await restores;
+  const drawnResults = (await drawn).flat();
   // After the roads, so that their timings are not those of a machine running six browsers.
   const textSizes = await Promise.all([
     checkTextSizes('Chromium', (settings) => launchChromium(chromium, BASE_URL, settings)),
@@ -129,6 +139,7 @@ async function main() {
     ...[reference, ...others].flatMap((engine) => engine.results),
     ...others.flatMap((engine) => likeChromium(reference, engine)),
     ...restoreResults,
+    ...drawnResults,
     ...textSizes.flat(),
   ];
 

@@ -1,4 +1,5 @@
 import { usePathname } from 'expo-router';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { t, TEXT_SCALE_CAP, useScreenSize } from '../utils/size_utils';
@@ -16,7 +17,7 @@ import { TextLink } from '../widgets/text_link';
 export default function NotFoundScreen() {
   useScreenSize();
   const { colors } = useTheme();
-  const pathname = usePathname();
+  const pathname = useAskedPath();
   // Lengths are worked out at each render, so they follow the screen size: at import it is not
   // known yet.
   const text = [
@@ -46,6 +47,20 @@ export default function NotFoundScreen() {
       <TextLink text="Go to Sign In" onPress={() => goTo(initialRoute)} />
     </ScreenScaffold>
   );
+}
+
+const noChanges = () => () => {};
+// A line of its own all the same, so that nothing below it moves when the address comes.
+const noPath = () => '\u00a0';
+
+/**
+ * The address asked for. The build draws this page once for every address it does not have,
+ * so the page it draws leaves the address out (an empty line), and so does the app's first
+ * drawing when it takes that page over; the address follows at once.
+ */
+function useAskedPath(): string {
+  const pathname = usePathname();
+  return useSyncExternalStore(noChanges, () => pathname, noPath);
 }
 
 const styles = StyleSheet.create({

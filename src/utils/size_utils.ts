@@ -1,4 +1,5 @@
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
+import { useWindowSize } from './window_size';
 
 /** Width of the design frame every length in the app is written for. */
 const FRAME_WIDTH = 375;
@@ -87,12 +88,11 @@ function browserFontScale(width: number, height: number): number {
  * font scale. Call it first in every screen and in the root.
  */
 export function useScreenSize(): void {
-  const { width, height, fontScale } = useWindowDimensions();
-  SizeUtils.setScreenSizeByContext({
-    width,
-    height,
-    fontScale: Platform.OS === 'web' ? browserFontScale(width, height) : fontScale,
-  });
+  const { width, height, fontScale, drawn } = useWindowSize();
+  let scale = fontScale;
+  // A drawn page is laid out at the design's text size, and so is its takeover.
+  if (Platform.OS === 'web') scale = drawn ? 1 : browserFontScale(width, height);
+  SizeUtils.setScreenSizeByContext({ width, height, fontScale: scale });
 }
 
 /**
@@ -100,7 +100,7 @@ export function useScreenSize(): void {
  * the screen around them (memoised): their lengths come from `h`, so they must follow the size.
  */
 export function useFollowScreenSize(): void {
-  useWindowDimensions();
+  useWindowSize();
 }
 
 /** A length of `n` design units in logical pixels: the frame scaled to fit the screen. */

@@ -33,9 +33,22 @@ const later: Entry[] = [];
 /** The face in the page for each file: a failed face is replaced, never loaded again. */
 const current = new Map<Entry, FontFace>();
 
+/** The files the app asked for itself (at once, or ahead of the screens). */
+const asked = new Set<Entry>();
+
+/** Asks for the file's face, and notes that it did. */
+function load(entry: Entry): void {
+  asked.add(entry);
+  current
+    .get(entry)
+    ?.load()
+    .catch(() => undefined);
+}
+
 interface Entry {
   name: FontName;
   family: string;
+  url: string;
   source: string;
   descriptors: FontFaceDescriptors;
   range?: string;
@@ -66,10 +79,12 @@ function entry(
   file: WebFontFile,
   descriptors: FontFaceDescriptors,
 ): Entry {
+  const url = Asset.fromModule(file.file).uri;
   return {
     name,
     family,
-    source: `url(${JSON.stringify(Asset.fromModule(file.file).uri)}) format("woff2")`,
+    url,
+    source: `url(${JSON.stringify(url)}) format("woff2")`,
     descriptors: { ...descriptors, ...(file.unicodeRange && { unicodeRange: file.unicodeRange }) },
     range: file.range,
   };
@@ -89,7 +104,7 @@ function entry(
  * fonts arrive.
  */
 export async function registerFonts(onFailure: (error: unknown) => void): Promise<void> {
-  // Rendered at build time, in Node, there is no page to add faces to.
+  // Rendered at build time, the page's head declares the faces instead (`pageFontStyles`).
   if (typeof document === 'undefined') return;
   const style = document.createElement('style');
   style.textContent = STYLE_SHEET;
@@ -106,10 +121,13 @@ export async function registerFonts(onFailure: (error: unknown) => void): Promis
   };
   let reported = false;
 
-  const add = (entry: Entry) => {
-    const face = new FontFace(entry.family, entry.source, entry.descriptors);
+  // On a page drawn at build time its head has the faces already: they are taken as they are.
+  const drawn = drawnFaces(entries());
+  const add = (entry: Entry, index: number) => {
+    const face =
+      drawn?.[index]?.face ?? new FontFace(entry.family, entry.source, entry.descriptors);
     current.set(entry, face);
-    document.fonts.add(face);
+    if (!drawn?.[index]) document.fonts.add(face);
     face.loaded.then(
       () => {
         if (iconsHidden.delete(entry.family)) writeStyles();
@@ -129,30 +147,71 @@ export async function registerFonts(onFailure: (error: unknown) => void): Promis
   };
 
   // Every face that failed was asked for, by the app or by a text that needed it.
+  const all = entries();
   const askAgain = () => {
     for (const entry of [...failed]) {
       failed.delete(entry);
       const old = current.get(entry);
       if (old) document.fonts.delete(old);
+      const index = all.indexOf(entry);
+      // A face of the page's head goes with its rule; its place is the app's from then on.
+      drawn?.[index]?.remove();
+      if (drawn) drawn[index] = undefined;
       // Its failure is handled in `add`, as for a face the browser loads itself.
-      add(entry)
+      add(entry, index)
         .load()
         .catch(() => undefined);
     }
   };
   // Back from the back-forward cache: WebKit fails the loads that were under way when it left.
   window.addEventListener('pageshow', (event) => {
-    if (event.persisted) askAgain();
+    if (!event.persisted) return;
+    // WebKit sets a face of the page's head whose load was cut back to unloaded, not failed,
+    // and it fails when asked again: it is replaced like a failed one.
+    for (const entry of asked) if (current.get(entry)?.status === 'unloaded') failed.add(entry);
+    askAgain();
   });
   // A face that failed while the network was gone.
   window.addEventListener('online', askAgain);
 
-  for (const each of entries()) {
-    const face = add(each);
-    if (each.range === 'latin-ext') continue;
-    if (AT_ONCE.has(each.name)) face.load().catch(() => undefined);
+  all.forEach((each, index) => {
+    add(each, index);
+    if (each.range === 'latin-ext') return;
+    if (AT_ONCE.has(each.name)) load(each);
     else later.push(each);
-  }
+  });
+}
+
+/** The id of the style element in which a page drawn at build time declares the faces. */
+export const PAGE_FONTS_ID = 'app-fonts';
+
+interface DrawnFace {
+  face: FontFace;
+  /** Takes the face out of the page, with its rule. */
+  remove: () => void;
+}
+
+/**
+ * The faces a page drawn at build time declares in its head (`pageFontStyles`), one for each
+ * of `list` in its order, or null on a page without them (or not as written: then the app adds
+ * its own). The browser lists a page's own faces first, in the order of their rules.
+ */
+function drawnFaces(list: readonly Entry[]): (DrawnFace | undefined)[] | null {
+  const { sheet } = (document.getElementById(PAGE_FONTS_ID) as HTMLStyleElement | null) ?? {};
+  if (!sheet) return null;
+  const rules = [...sheet.cssRules].filter((rule) => rule instanceof CSSFontFaceRule);
+  const faces = [...document.fonts].slice(0, rules.length);
+  const same = (face: FontFace, entry: Entry) =>
+    face.family.replace(/^"|"$/g, '') === entry.family &&
+    face.style === (entry.descriptors.style ?? 'normal');
+  if (rules.length !== list.length || faces.some((face, i) => !same(face, list[i]))) return null;
+  return faces.map((face, i) => ({
+    face,
+    remove: () => {
+      const at = [...sheet.cssRules].indexOf(rules[i]);
+      if (at !== -1) sheet.deleteRule(at);
+    },
+  }));
 }
 
 /**
@@ -162,10 +221,34 @@ export async function registerFonts(onFailure: (error: unknown) => void): Promis
  * the tap to the main screen took about a tenth of a second longer so.
  */
 export function fetchOtherFaces(): void {
-  for (const entry of later.splice(0)) {
-    current
-      .get(entry)
-      ?.load()
-      .catch(() => undefined);
-  }
+  for (const entry of later.splice(0)) load(entry);
+}
+
+/** A face's descriptors as the lines of an @font-face rule. */
+function faceRule({ family, source, descriptors }: Entry): string {
+  const lines = [
+    `font-family: ${JSON.stringify(family)}`,
+    `src: ${source}`,
+    descriptors.weight && `font-weight: ${descriptors.weight}`,
+    descriptors.style && `font-style: ${descriptors.style}`,
+    descriptors.display && `font-display: ${descriptors.display}`,
+    descriptors.unicodeRange && `unicode-range: ${descriptors.unicodeRange}`,
+  ].filter(Boolean);
+  return `@font-face { ${lines.join('; ')}; }`;
+}
+
+/**
+ * The app's text styles and its faces as a style sheet, for the head of a page drawn at build
+ * time: the drawn screen is in its faces before the script has run. The running app adds the
+ * same faces again (`registerFonts`), from the same files, which the browser then has.
+ */
+export function pageFontStyles(): string {
+  return STYLE_SHEET + entries().map(faceRule).join('\n');
+}
+
+/** The addresses of the files fetched at once (`AT_ONCE`), for the page to preload. */
+export function preloadedFontFiles(): string[] {
+  return entries()
+    .filter((each) => AT_ONCE.has(each.name) && each.range !== 'latin-ext')
+    .map((each) => each.url);
 }

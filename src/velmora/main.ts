@@ -3,6 +3,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { createElement } from 'react';
 import { Platform } from 'react-native';
+import { keepEarlyInput } from './early_input';
 import { installErrorHook } from './error_hook';
 import { keepSchedulerAwake } from './scheduler_wake';
 
@@ -22,11 +23,14 @@ const { App } = require('expo-router/build/qualified-entry') as QualifiedEntry;
 const { OrvantaApp } = require('./orvanta_app') as RootView;
 const Root = () => createElement(OrvantaApp, null, createElement(App));
 
+if (Platform.OS === 'web') {
+  // What the person did on the page drawn at build time, before it is taken over.
+  keepEarlyInput();
+}
 if (Platform.OS === 'web' && process.env.NODE_ENV === 'production') {
   // The router's own way renders the first screen as a transition, cut into many short tasks;
-  // rendered in one go, it shows about a tenth sooner on a slow phone (npm run bench). The web
-  // build is a single page with nothing rendered ahead to hydrate, so nothing needs the gentler
-  // way. Phones, and the web while developing, keep the router's way and its tools.
+  // rendered in one go, it takes the drawn page over sooner on a slow phone (npm run bench).
+  // Phones, and the web while developing, keep the router's way and its tools.
   (require('expo') as Expo).registerRootComponent(Root);
 } else {
   (require('expo-router/build/renderRootComponent') as RenderRoot).renderRootComponent(Root);

@@ -10,6 +10,7 @@ import { buildAmbientTheme } from './ambient_theme';
 import { useAppFonts } from './app_fonts';
 import { AppNavigator } from './app_navigator';
 import { WorkAhead } from '../work_ahead/work_ahead';
+import { replayEarlyInput } from './early_input';
 import { ErrorBoundary } from './error_boundary';
 
 const APP_TITLE = 'VELMORA';
@@ -43,6 +44,9 @@ export function OrvantaApp({ children }: { children: ReactNode }) {
     if (Platform.OS !== 'web') return;
     document.title = APP_TITLE;
     document.documentElement.lang = LOCALE;
+    // The page's notice that the app could not start (src/app/+html.tsx) goes for good.
+    document.getElementById('root')?.setAttribute('data-running', '');
+    replayEarlyInput();
   }, []);
 
   return <StateScope>{children}</StateScope>;

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { grown, h } from '../utils/size_utils';
+import { WordmarkPicture } from './fast/wordmark_picture';
 import { appTheme } from './theme/theme_helper';
 
 const APP_BAR_IMAGE = require('../assets/images/app_bar_image.png');
@@ -24,9 +25,8 @@ export function AppBar() {
           accessibilityLabel="VELMORA"
           style={{ marginHorizontal: h(28) }}
         >
-          <Image
+          <WordmarkPicture
             source={APP_BAR_IMAGE}
-            resizeMode="contain"
             style={{ height: imageHeight, width: imageHeight * APP_BAR_IMAGE_ASPECT }}
           />
         </View>

@@ -1,0 +1,156 @@
+// The page the build draws for each screen, in each engine: opened with the app's script
+// refused (a proxy in front of the app's server answers it 404), it must show its screen in
+// Inter, with no notice yet; opened again with the script, the app must take it over (it marks
+// the root) with every control, heading and field where the drawn page had it, within 1 px. A
+// refused script stands in for one still on its way: WebDriver classic runs no script in a page
+// still loading, and the drawn page is the same until the app runs.
+import { Buffer } from 'node:buffer';
+import { createServer, request } from 'node:http';
+import { screenRoutes } from '../routes.cjs';
+
+const APP_SCRIPT = /^\/_expo\/static\/js\//;
+/** How long the app may take to take the page over, and the drawn page to show its faces. */
+const WAIT_MS = 15_000;
+
+/** A proxy to `target` that answers the app's script 404 while `refusing`. */
+async function startProxy(target) {
+  let refusing = false;
+  const server = createServer((req, res) => {
+    if (refusing && APP_SCRIPT.test(req.url)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('Not Found\n');
+      return;
+    }
+    // A page asks for its script at an address of its own while refused: the browser has the
+    // script's own address in its cache.
+    const rewrite = refusing && !APP_SCRIPT.test(req.url);
+    const headers = { ...req.headers };
+    if (rewrite) delete headers['accept-encoding'];
+    const upstream = request(
+      new URL(req.url, target),
+      { method: req.method, headers },
+      (answer) => {
+        if (!rewrite || !answer.headers['content-type']?.startsWith('text/html')) {
+          res.writeHead(answer.statusCode, answer.headers);
+          answer.pipe(res);
+          return;
+        }
+        const chunks = [];
+        answer.on('data', (chunk) => chunks.push(chunk));
+        answer.on('end', () => {
+          const page = Buffer.concat(chunks)
+            .toString()
+            .replaceAll('src="/_expo/static/js/', 'src="/_expo/static/js/refused/');
+          res.writeHead(answer.statusCode, {
+            ...answer.headers,
+            'content-length': Buffer.byteLength(page),
+          });
+          res.end(page);
+        });
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  server.on('clientError', (_, socket) => socket.destroy());
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    refuse: (on) => (refusing = on),
+    close() {
+      const closed = new Promise((resolve) => server.close(resolve));
+      server.closeAllConnections();
+      return closed;
+    },
+  };
+}
+
+/**
+ * Runs in the page: the screen as drawn, once its faces are in (and, with `running`, once the
+ * app has taken it over), or null until then.
+ */
+function drawnState({ text, running }) {
+  if (!document.body?.textContent.includes(text)) return null;
+  if (running && !document.getElementById('root').hasAttribute('data-running')) return null;
+  if (!document.fonts.check('700 16px Inter')) return null;
+  const notice = getComputedStyle(document.getElementById('start-failure'));
+  const parts = document.querySelectorAll(
+    '#root :is([role="heading"], [role="button"], [role="link"], [role="tab"], [role="img"], input)',
+  );
+  const places = [...parts].flatMap((part) => {
+    const { x, y, width, height } = part.getBoundingClientRect();
+    if (width === 0 && height === 0) return [];
+    return [
+      {
+        name: part.getAttribute('aria-label') ?? part.textContent.trim(),
+        box: [x, y, width, height],
+      },
+    ];
+  });
+  return {
+    running: document.getElementById('root').hasAttribute('data-running'),
+    notice: notice.display !== 'none' && notice.visibility !== 'hidden',
+    places,
+  };
+}
+
+/** Each part of `after` more than 1 px from where `before` had it, as problems. */
+function moves(before, after) {
+  if (before.length !== after.length) {
+    return [`${before.length} parts drawn, ${after.length} once taken over`];
+  }
+  return before.flatMap(({ name, box }, index) => {
+    const now = after[index].box;
+    const moved = Math.max(...box.map((value, i) => Math.abs(value - now[i])));
+    return moved > 1 ? [`${name} moved ${moved.toFixed(1)} px: ${box} → ${now}`] : [];
+  });
+}
+
+/** One result per screen for the engine `launch` starts (browsers.mjs, with no base address). */
+export async function drawnPages(launch, baseURL) {
+  const proxy = await startProxy(baseURL);
+  let browser;
+  try {
+    browser = await launch();
+  } catch (error) {
+    await proxy.close();
+    return [{ name: 'drawn pages: the browser starts', problems: [error.message] }];
+  }
+  const results = [];
+  const waitFor = async (what, fn, arg) => {
+    for (const deadline = Date.now() + WAIT_MS; ;) {
+      const value = await browser.run(fn, arg);
+      if (value) return value;
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+  for (const route of screenRoutes()) {
+    const problems = [];
+    try {
+      proxy.refuse(true);
+      await browser.open(proxy.url + route.path);
+      const drawn = await waitFor(`"${route.text}" drawn in Inter`, drawnState, {
+        text: route.text,
+        running: false,
+      });
+      if (drawn.running) problems.push('the app ran without its script');
+      if (drawn.notice) problems.push('the notice shows before its time');
+      await browser.errors();
+      proxy.refuse(false);
+      await browser.open(proxy.url + route.path);
+      const taken = await waitFor('the app to take the page over', drawnState, {
+        text: route.text,
+        running: true,
+      });
+      problems.push(...moves(drawn.places, taken.places));
+      problems.push(...(await browser.errors()).filter((error) => !/useNativeDriver/.test(error)));
+    } catch (error) {
+      problems.push(error.message);
+    }
+    results.push({ name: `${browser.name} › ${route.path} drawn, then taken over`, problems });
+  }
+  await browser.close().catch(() => {});
+  await proxy.close();
+  return results;
+}

@@ -1,0 +1,4 @@
+// A phone app has no page drawn before it runs: nothing to keep.
+export function keepEarlyInput(): void {}
+
+export function replayEarlyInput(): void {}

@@ -1,0 +1,96 @@
+/** Set by the page's own script (public/early_taps.js) while the app has not started. */
+declare global {
+  interface Window {
+    takeEarlyTaps?: () => Element[];
+  }
+}
+
+interface EarlyInput {
+  /** What each field of the drawn page held as the app started. */
+  values: Map<HTMLInputElement | HTMLTextAreaElement, string>;
+  /** The controls tapped before the app started, in order. */
+  taps: Element[];
+  /** Stops following what is typed. */
+  stop: () => void;
+}
+
+let kept: EarlyInput | null = null;
+
+/**
+ * Just before the app takes the drawn page over: what the person typed into its fields, and
+ * the controls they tapped, while the app's script was on its way. Taking the page over gives
+ * each field the app's value (empty), and a tap before it found nothing to act on it.
+ */
+export function keepEarlyInput(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const values = new Map<HTMLInputElement | HTMLTextAreaElement, string>();
+  for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+    'input, textarea',
+  )) {
+    if (field.value !== '') values.set(field, field.value);
+  }
+  // Typed while the app takes the page over, into a field it has not reached yet.
+  const follow = (event: Event) => {
+    const field = event.target;
+    if (isField(field) && !isTakenOver(field)) values.set(field, field.value);
+  };
+  root.addEventListener('input', follow, true);
+  const stop = () => root.removeEventListener('input', follow, true);
+  kept = { values, taps: window.takeEarlyTaps?.() ?? [], stop };
+}
+
+function isField(target: EventTarget | null): target is HTMLInputElement | HTMLTextAreaElement {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+}
+
+/** The value setter of the field's own kind, past the one React watches. */
+function setNativeValue(field: HTMLInputElement | HTMLTextAreaElement, value: string): void {
+  const prototype = Object.getPrototypeOf(field) as object;
+  Object.getOwnPropertyDescriptor(prototype, 'value')?.set?.call(field, value);
+}
+
+/** Whether React has taken the element over: it then keeps its props on the element. */
+function isTakenOver(element: Element): boolean {
+  return Object.keys(element).some((key) => key.startsWith('__reactProps$'));
+}
+
+/** How long the taken-over page may take to hydrate the screen's parts, at most. */
+const WAIT_MS = 10_000;
+
+/**
+ * Once the app has taken the page over: the kept text goes back into each field as if typed
+ * (the app sees it as the field's text), then each kept tap is acted on, once, in order. The
+ * root is taken over first and the screen's parts a moment later, each part giving its fields
+ * the app's values as it is; so each is waited for, frame by frame. A field or control that
+ * the app no longer shows is passed over.
+ */
+export function replayEarlyInput(): void {
+  const input = kept;
+  kept = null;
+  if (!input) return;
+  const until = performance.now() + WAIT_MS;
+  const step = () => {
+    const waiting = [...input.values.keys(), ...input.taps].some(
+      (element) => element.isConnected && !isTakenOver(element),
+    );
+    if (waiting && performance.now() < until) {
+      requestAnimationFrame(step);
+      return;
+    }
+    input.stop();
+    for (const [field, value] of input.values) {
+      if (!field.isConnected) continue;
+      // Through React's own setter first, which notes the field as empty (a field it does not
+      // control kept the text, and React took that for its start), then past it: the text is
+      // then a change that the field's handler is told of, as of typing.
+      field.value = '';
+      setNativeValue(field, value);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    for (const control of input.taps) {
+      if (control.isConnected && control instanceof HTMLElement) control.click();
+    }
+  };
+  step();
+}
