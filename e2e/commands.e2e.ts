@@ -154,7 +154,7 @@ const REFUSALS: Record<string, Refusal> = {
   },
   'the engines with a folder that holds no build': {
     args: ['e2e/engines/run.mjs', FOLDER],
-    line: /holds no web build \(no index\.html\): build one with .*expo export/,
+    line: /holds no web build \(no index\.html\): build one with node scripts\/export_web\.mjs/,
   },
   'the engines with E2E_PORT=80': {
     args: engines,

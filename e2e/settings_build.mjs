@@ -7,6 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { exportArgs } from '../scripts/web_build.mjs';
 
 const [normalDir = 'dist', probeDir = 'dist-e2e-settings'] = process.argv.slice(2);
 
@@ -22,9 +23,9 @@ const probe = {
   EXPO_PUBLIC_DEMO_EMAIL: 'probe@velmora.test',
 };
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', probeDir], {
+const build = spawnSync(process.execPath, exportArgs(probeDir), {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, ...probe, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: { ...process.env, ...probe },
 });
 if (build.status !== 0) {
   console.error(`✖ the build with other settings failed (exit ${build.status})`);

@@ -127,7 +127,12 @@ function prepare(name, dir) {
   const dist = exportFolder(name);
   if (!keptExport(name)) {
     console.log(`Exporting ${relative(ROOT, source) || '.'} into ${relative(ROOT, dist)} ...`);
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    // A project with its own way to make the web build (this one) is built that way.
+    const own = existsSync(join(source, 'scripts', 'export_web.mjs'));
+    const [command, args] = own
+      ? [process.execPath, ['scripts/export_web.mjs', dist]]
+      : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]];
+    const build = spawnSync(command, args, {
       cwd: source,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

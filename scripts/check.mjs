@@ -179,7 +179,7 @@ const STEPS = [
   // The same command as `npm run lint`, so that both fail on the same code.
   { name: 'Lint and formatting', ...npmScript('lint') },
   jest,
-  { name: 'Web build', command: 'npx', args: exportArgs('dist'), env: EXPORT_ENV },
+  { name: 'Web build', command: process.execPath, args: exportArgs('dist') },
   {
     name: 'Settings reach the build',
     command: 'node',

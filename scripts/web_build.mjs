@@ -1,7 +1,7 @@
 // The exported web build: how it is made, and whether the one in a folder is older than the
 // sources it was made from.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 // Every command runs from the project's folder (npm scripts and Playwright's config do); this
@@ -11,8 +11,33 @@ const ROOT = process.cwd();
 /** Expo's export, offline and without telemetry: this machine reaches no server but npm's. */
 export const EXPORT_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** The command line that exports the web app into `dist`. */
-export const exportArgs = (dist) => ['expo', 'export', '--platform', 'web', '--output-dir', dist];
+/** Node's arguments that make the web build in `dist` (scripts/export_web.mjs). */
+export const exportArgs = (dist) => ['scripts/export_web.mjs', dist];
+
+/**
+ * Chromium's explicit compile hint (V8): a script that starts with this comment has all its
+ * functions compiled on a background thread while it arrives. Without it each module's code is
+ * compiled on the main thread the first time it runs: about a third of the app's start on a
+ * slow phone (npm run bench; see src/work_ahead/README.md). Other browsers read a comment.
+ */
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks each script of the build in `dist`, and moves its source map (if any) a line down. */
+export function markScripts(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (name.endsWith('.js')) {
+      const code = readFileSync(path, 'utf8');
+      if (!code.startsWith(COMPILE_WHOLE)) writeFileSync(path, COMPILE_WHOLE + code);
+    } else if (name.endsWith('.js.map')) {
+      const map = JSON.parse(readFileSync(path, 'utf8'));
+      if (!map.mappings.startsWith(';')) {
+        writeFileSync(path, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+      }
+    }
+  }
+}
 
 // What a build is made from, besides src/ and public/ (the page around the app): a change to any
 // of these makes a new build.
@@ -68,7 +93,7 @@ export function ensureWebBuild(dist) {
   const reason = staleBuild(dist);
   if (!reason) return true;
   console.log(`Building the web app first: ${reason} (about 20 s) ...`);
-  const build = spawnSync('npx', exportArgs(dist), {
+  const build = spawnSync(process.execPath, exportArgs(dist), {
     cwd: ROOT,
     encoding: 'utf8',
     env: { ...process.env, ...EXPORT_ENV },

@@ -31,7 +31,7 @@ if (extra.length > 0)
   fail(`One folder at most (given: ${process.argv.slice(2).join(' ')}): ${USAGE}.`);
 if (!existsSync(join(DIST, 'index.html'))) {
   fail(
-    `${DIST} holds no web build (no index.html): build one with CI=1 EXPO_OFFLINE=1 npx ${exportArgs(DIST).join(' ')}, or name the folder that holds one: ${USAGE}.`,
+    `${DIST} holds no web build (no index.html): build one with node ${exportArgs(DIST).join(' ')}, or name the folder that holds one: ${USAGE}.`,
   );
 }
 const PORT = portSetting('E2E_PORT', 4173);

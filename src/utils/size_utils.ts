@@ -15,8 +15,6 @@ let storedHeight: number | undefined;
 let storedRatio: number | undefined;
 let storedFontScale = 1;
 
-/** The browser's default text size when a person has not changed it: the app is drawn for it. */
-const DEFAULT_FONT_PX = 16;
 /**
  * The largest text scale the app follows: its screens are laid out to hold text twice its
  * design size, and a phone caps each text there by its `maxFontSizeMultiplier`.
@@ -63,36 +61,13 @@ export const SizeUtils = {
   },
 };
 
-/** The browser's default text size last read, for the window size it was read at. */
-let browserFont: { width: number; height: number; scale: number } | undefined;
-
-/**
- * The person's text size in a browser: the root element's font size, which the browser's
- * default sets (react-native-web writes every size in px, so the page never follows it by
- * itself), against 16 px. It is read again when the window size changes, not at every render:
- * a changed setting takes effect at the next resize or load. Outside a browser (a build-time
- * render) it is the design's.
- */
-function browserFontScale(width: number, height: number): number {
-  if (typeof document === 'undefined') return 1;
-  if (browserFont?.width !== width || browserFont.height !== height) {
-    const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
-    browserFont = { width, height, scale: px / DEFAULT_FONT_PX };
-  }
-  return browserFont.scale;
-}
-
 /**
  * Stores the current window size and the person's text size for scaling, and re-renders the
  * caller when the window size changes (rotation, window resize) or, on a phone, the system's
  * font scale. Call it first in every screen and in the root.
  */
 export function useScreenSize(): void {
-  const { width, height, fontScale, drawn } = useWindowSize();
-  let scale = fontScale;
-  // A drawn page is laid out at the design's text size, and so is its takeover.
-  if (Platform.OS === 'web') scale = drawn ? 1 : browserFontScale(width, height);
-  SizeUtils.setScreenSizeByContext({ width, height, fontScale: scale });
+  SizeUtils.setScreenSizeByContext(useWindowSize());
 }
 
 /**

@@ -3,6 +3,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { createElement } from 'react';
 import { Platform } from 'react-native';
+import { warmUpBeforeTakeover } from '../work_ahead/warm_up';
 import { keepEarlyInput } from './early_input';
 import { installErrorHook } from './error_hook';
 import { keepSchedulerAwake } from './scheduler_wake';
@@ -23,15 +24,18 @@ const { App } = require('expo-router/build/qualified-entry') as QualifiedEntry;
 const { OrvantaApp } = require('./orvanta_app') as RootView;
 const Root = () => createElement(OrvantaApp, null, createElement(App));
 
-if (Platform.OS === 'web') {
-  // What the person did on the page drawn at build time, before it is taken over.
-  keepEarlyInput();
-}
 if (Platform.OS === 'web' && process.env.NODE_ENV === 'production') {
-  // The router's own way renders the first screen as a transition, cut into many short tasks;
-  // rendered in one go, it takes the drawn page over sooner on a slow phone (npm run bench).
-  // Phones, and the web while developing, keep the router's way and its tools.
-  (require('expo') as Expo).registerRootComponent(Root);
+  // Every page of the web build arrives drawn (src/app/+html.tsx). The code its screen needs
+  // runs first, in slices that leave the page answering a key or a tap (warm_up); then what
+  // the person did on it is kept, and the page is taken over in one go: on a slow phone that
+  // is sooner than the router's way, a transition cut into many short tasks (npm run bench).
+  const { registerRootComponent } = require('expo') as Expo;
+  warmUpBeforeTakeover(() => {
+    keepEarlyInput();
+    registerRootComponent(Root);
+  });
 } else {
+  // Phones, and the web while developing, keep the router's way and its tools.
+  if (Platform.OS === 'web') keepEarlyInput();
   (require('expo-router/build/renderRootComponent') as RenderRoot).renderRootComponent(Root);
 }

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView } from 'react-native';
-import { Card, Menu, Snackbar, TouchableRipple } from 'react-native-paper';
+import { Card, Menu, PaperProvider, Snackbar, TouchableRipple } from 'react-native-paper';
 import { AccountLoginScreen } from '../screens/account_login_screen';
 import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation_screen';
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
@@ -12,9 +12,10 @@ import { InvisibleCodeInput } from '../widgets/invisible_code_input';
 import { UserStatusPanel } from '../widgets/user_status_panel';
 import { buildVerificationCodeInput } from '../widgets/verification_code_input';
 import { BottomNavigationBar } from '../widgets/fast/bottom_navigation_bar';
+import { loadAppFonts } from '../velmora/app_fonts';
 import { fetchOtherFaces } from '../velmora/font_registration';
 import { VelmoraMainScreen } from '../velmora/velmora_main_screen';
-import { inSlicesAfterNextPaint } from './slices';
+import { inSlices, inSlicesAfterNextPaint } from './slices';
 
 /**
  * The code of every screen and of the toolkit's parts they draw with, one reader per module.
@@ -60,5 +61,20 @@ export function warmUpAfterFirstPaint(): () => void {
   return inSlicesAfterNextPaint([
     fetchOtherFaces,
     ...screensAndParts.map((read) => () => void read()),
+  ]);
+}
+
+/**
+ * On a page drawn at build time, before the app takes it over: the fonts registered and the
+ * same code run, in slices, then `takeOver`. Taking the page over draws the whole screen in one
+ * go; with every module it needs already run, that takes about half as long, and the page, on
+ * show all along, answers a key or a tap between the slices.
+ */
+export function warmUpBeforeTakeover(takeOver: () => void): void {
+  inSlices([
+    () => void loadAppFonts(),
+    () => PaperProvider,
+    ...screensAndParts.map((read) => () => void read()),
+    takeOver,
   ]);
 }
