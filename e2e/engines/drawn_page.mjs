@@ -3,14 +3,27 @@
 // Inter, with no notice yet; opened again with the script, the app must take it over (it marks
 // the root) with every control, heading and field where the drawn page had it, within 1 px. A
 // refused script stands in for one still on its way: WebDriver classic runs no script in a page
-// still loading, and the drawn page is the same until the app runs.
+// still loading, and the drawn page is the same until the app runs. DRAWN_SHOTS=DIR keeps each
+// page's screenshot in DIR, drawn and taken over, to look at.
 import { Buffer } from 'node:buffer';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
+import { join } from 'node:path';
 import { screenRoutes } from '../routes.cjs';
 
 const APP_SCRIPT = /^\/_expo\/static\/js\//;
 /** How long the app may take to take the page over, and the drawn page to show its faces. */
 const WAIT_MS = 15_000;
+const SHOTS = process.env.DRAWN_SHOTS;
+
+/** Keeps the screenshot now showing as DIR/<engine>_<screen>_<stage>.png, with DRAWN_SHOTS. */
+async function keepShot(browser, path, stage) {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  const screen = path.replace(/^\//, '') || 'root';
+  const name = `${browser.name.toLowerCase()}_${screen}_${stage}.png`;
+  writeFileSync(join(SHOTS, name), await browser.screenshot());
+}
 
 /** A proxy to `target` that answers the app's script 404 while `refusing`. */
 async function startProxy(target) {
@@ -136,6 +149,7 @@ export async function drawnPages(launch, baseURL) {
       });
       if (drawn.running) problems.push('the app ran without its script');
       if (drawn.notice) problems.push('the notice shows before its time');
+      await keepShot(browser, route.path, 'drawn');
       await browser.errors();
       proxy.refuse(false);
       await browser.open(proxy.url + route.path);
@@ -144,6 +158,7 @@ export async function drawnPages(launch, baseURL) {
         running: true,
       });
       problems.push(...moves(drawn.places, taken.places));
+      await keepShot(browser, route.path, 'taken_over');
       problems.push(...(await browser.errors()).filter((error) => !/useNativeDriver/.test(error)));
     } catch (error) {
       problems.push(error.message);
