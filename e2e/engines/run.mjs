@@ -2,8 +2,9 @@
 // 127.0.0.1. On every screen: every font face loaded and every text in a loaded face, every
 // icon with ink, within 2 s of the screen showing; no page error, console error or unhandled
 // rejection; and the screenshot close to Chromium's. Beside them, in each engine, each screen's
-// page drawn at build time, then taken over by the app (drawn_page.mjs), and WebKit's
-// back-forward cache (back_forward.mjs). Usage: node e2e/engines/run.mjs [dist]
+// page drawn at build time, then taken over by the app (drawn_page.mjs), in Firefox what is
+// typed and tapped on it before the app runs (early_input.mjs), and WebKit's back-forward
+// cache (back_forward.mjs). Usage: node e2e/engines/run.mjs [dist]
 // (E2E_PORT names the port). Failures leave their screenshots in test-results/engines/, and
 // ENGINE_SHOTS=1 keeps every screen's there, to look at. Then, in each engine, a person's text
 // size (text_size.mjs): the default font size at 24 and 32 px and a 200 % zoom, on every screen;
@@ -19,6 +20,7 @@ import { exportArgs } from '../../scripts/web_build.mjs';
 import { backAndForth } from './back_forward.mjs';
 import { closeAll, launchChromium, launchFirefox, launchWebKit } from './browsers.mjs';
 import { drawnPages } from './drawn_page.mjs';
+import { earlyInput } from './early_input.mjs';
 import { compare } from './screens.mjs';
 import { checkTextSizes } from './text_size.mjs';
 import { RESULTS, save, walkAll } from './walker.mjs';
@@ -115,6 +117,8 @@ async function main() {
     drawnPages(() => launchChromium(chromium, ''), BASE_URL),
     drawnPages(() => launchFirefox(found.engines.firefox, ''), BASE_URL),
     drawnPages(() => launchWebKit(found.engines, ''), BASE_URL),
+    // And in Firefox, typing and a tap on the drawn page before its script (early_input.mjs).
+    earlyInput(() => launchFirefox(found.engines.firefox, ''), BASE_URL),
   ]);
   const [reference, ...others] = await Promise.all([
     walkAll('Chromium', () => launchChromium(chromium, BASE_URL)),
