@@ -1,17 +1,15 @@
 // The page the build draws for each screen, in each engine: opened with the app's script
-// refused (a proxy in front of the app's server answers it 404), it must show its screen in
-// Inter, with no notice yet; opened again with the script, the app must take it over (it marks
-// the root) with every control, heading and field where the drawn page had it, within 1 px. A
-// refused script stands in for one still on its way: WebDriver classic runs no script in a page
-// still loading, and the drawn page is the same until the app runs. DRAWN_SHOTS=DIR keeps each
-// page's screenshot in DIR, drawn and taken over, to look at.
-import { Buffer } from 'node:buffer';
+// refused (a proxy in front of the app's server answers it 404: script_proxy.mjs), it must
+// show its screen in Inter, with no notice yet; opened again with the script, the app must take
+// it over (it marks the root) with every control, heading and field where the drawn page had
+// it, within 1 px. A refused script stands in for one still on its way: WebDriver classic runs
+// no script in a page still loading, and the drawn page is the same until the app runs.
+// DRAWN_SHOTS=DIR keeps each page's screenshot in DIR, drawn and taken over, to look at.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer, request } from 'node:http';
 import { join } from 'node:path';
 import { screenRoutes } from '../routes.cjs';
+import { startScriptProxy } from './script_proxy.mjs';
 
-const APP_SCRIPT = /^\/_expo\/static\/js\//;
 /** How long the app may take to take the page over, and the drawn page to show its faces. */
 const WAIT_MS = 15_000;
 const SHOTS = process.env.DRAWN_SHOTS;
@@ -23,59 +21,6 @@ async function keepShot(browser, path, stage) {
   const screen = path.replace(/^\//, '') || 'root';
   const name = `${browser.name.toLowerCase()}_${screen}_${stage}.png`;
   writeFileSync(join(SHOTS, name), await browser.screenshot());
-}
-
-/** A proxy to `target` that answers the app's script 404 while `refusing`. */
-async function startProxy(target) {
-  let refusing = false;
-  const server = createServer((req, res) => {
-    if (refusing && APP_SCRIPT.test(req.url)) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' });
-      res.end('Not Found\n');
-      return;
-    }
-    // A page asks for its script at an address of its own while refused: the browser has the
-    // script's own address in its cache.
-    const rewrite = refusing && !APP_SCRIPT.test(req.url);
-    const headers = { ...req.headers };
-    if (rewrite) delete headers['accept-encoding'];
-    const upstream = request(
-      new URL(req.url, target),
-      { method: req.method, headers },
-      (answer) => {
-        if (!rewrite || !answer.headers['content-type']?.startsWith('text/html')) {
-          res.writeHead(answer.statusCode, answer.headers);
-          answer.pipe(res);
-          return;
-        }
-        const chunks = [];
-        answer.on('data', (chunk) => chunks.push(chunk));
-        answer.on('end', () => {
-          const page = Buffer.concat(chunks)
-            .toString()
-            .replaceAll('src="/_expo/static/js/', 'src="/_expo/static/js/refused/');
-          res.writeHead(answer.statusCode, {
-            ...answer.headers,
-            'content-length': Buffer.byteLength(page),
-          });
-          res.end(page);
-        });
-      },
-    );
-    upstream.on('error', () => res.destroy());
-    req.pipe(upstream);
-  });
-  server.on('clientError', (_, socket) => socket.destroy());
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${server.address().port}`,
-    refuse: (on) => (refusing = on),
-    close() {
-      const closed = new Promise((resolve) => server.close(resolve));
-      server.closeAllConnections();
-      return closed;
-    },
-  };
 }
 
 /**
@@ -121,7 +66,7 @@ function moves(before, after) {
 
 /** One result per screen for the engine `launch` starts (browsers.mjs, with no base address). */
 export async function drawnPages(launch, baseURL) {
-  const proxy = await startProxy(baseURL);
+  const proxy = await startScriptProxy(baseURL);
   let browser;
   try {
     browser = await launch();

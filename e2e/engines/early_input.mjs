@@ -1,75 +1,13 @@
 // What a person does on a drawn page before the app's script has run, in Firefox: text typed
 // into its fields stays, keeps the focus and is what the app signs in with; a tap on one of its
 // controls is acted on once the app runs, once. A proxy in front of the app's server holds the
-// script back until the input is done. WebKit is not driven here: WebKitWebDriver waits for a
-// page to finish loading before it types or taps, and a held script keeps it loading.
-import { Buffer } from 'node:buffer';
-import { createServer, request } from 'node:http';
+// script back until the input is done (script_proxy.mjs). WebKit is not driven here:
+// WebKitWebDriver waits for a page to finish loading before it types or taps, and a held
+// script keeps it loading.
+import { startScriptProxy } from './script_proxy.mjs';
 
-const APP_SCRIPT = /^\/_expo\/static\/js\//;
-const HELD = '/_expo/static/js/held/';
 /** How long a page may take to show its field, and the app to take it over and act. */
 const WAIT_MS = 20_000;
-
-/** A proxy to `target` that, while `hold` is on, keeps back the app's script until `release`. */
-async function startProxy(target) {
-  let holding = false;
-  let release = () => {};
-  let released = Promise.resolve();
-  const server = createServer((req, res) => {
-    // The page asks for the held script at an address of its own: the browser has the script's
-    // own address in its cache, and would not ask again.
-    const held = req.url.startsWith(HELD);
-    const path = held ? req.url.replace('/held/', '/') : req.url;
-    const rewrite = holding && !APP_SCRIPT.test(req.url);
-    const headers = { ...req.headers };
-    if (rewrite) delete headers['accept-encoding'];
-    const forward = () => {
-      const upstream = request(new URL(path, target), { method: req.method, headers }, (answer) => {
-        if (!rewrite || !answer.headers['content-type']?.startsWith('text/html')) {
-          res.writeHead(answer.statusCode, answer.headers);
-          answer.pipe(res);
-          return;
-        }
-        const chunks = [];
-        answer.on('data', (chunk) => chunks.push(chunk));
-        answer.on('end', () => {
-          const page = Buffer.concat(chunks)
-            .toString()
-            .replaceAll('src="/_expo/static/js/', `src="${HELD}`);
-          res.writeHead(answer.statusCode, {
-            ...answer.headers,
-            'content-length': Buffer.byteLength(page),
-          });
-          res.end(page);
-        });
-      });
-      upstream.on('error', () => res.destroy());
-      req.pipe(upstream);
-    };
-    if (held) void released.then(forward);
-    else forward();
-  });
-  server.on('clientError', (_, socket) => socket.destroy());
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${server.address().port}`,
-    hold() {
-      holding = true;
-      released = new Promise((resolve) => (release = resolve));
-    },
-    release() {
-      holding = false;
-      release();
-    },
-    close() {
-      release();
-      const closed = new Promise((resolve) => server.close(resolve));
-      server.closeAllConnections();
-      return closed;
-    },
-  };
-}
 
 /** Runs in the page: the middle of the element `selector`, or of the control named `name`. */
 function middleOf({ selector, name }) {
@@ -90,7 +28,7 @@ const PASSWORD = 'input[aria-label="Password"]';
 
 /** The early-input checks in Firefox, started by `launch` (browsers.mjs, with no base address). */
 export async function earlyInput(launch, baseURL) {
-  const proxy = await startProxy(baseURL);
+  const proxy = await startScriptProxy(baseURL);
   let browser;
   try {
     browser = await launch();
