@@ -117,8 +117,6 @@ async function main() {
     drawnPages(() => launchChromium(chromium, ''), BASE_URL),
     drawnPages(() => launchFirefox(found.engines.firefox, ''), BASE_URL),
     drawnPages(() => launchWebKit(found.engines, ''), BASE_URL),
-    // And in Firefox, typing and a tap on the drawn page before its script (early_input.mjs).
-    earlyInput(() => launchFirefox(found.engines.firefox, ''), BASE_URL),
   ]);
   const [reference, ...others] = await Promise.all([
     walkAll('Chromium', () => launchChromium(chromium, BASE_URL)),
@@ -127,6 +125,9 @@ async function main() {
   ]);
   const restoreResults = await restores;
   const drawnResults = (await drawn).flat();
+  // Then, in Firefox, typing and a tap on a drawn page before its script (early_input.mjs): one
+  // browser more beside the seven above kept WebKit from starting within its time.
+  const earlyResults = await earlyInput(() => launchFirefox(found.engines.firefox, ''), BASE_URL);
   // After the roads, so that their timings are not those of a machine running six browsers.
   const textSizes = await Promise.all([
     checkTextSizes('Chromium', (settings) => launchChromium(chromium, BASE_URL, settings)),
@@ -144,6 +145,7 @@ async function main() {
     ...others.flatMap((engine) => likeChromium(reference, engine)),
     ...restoreResults,
     ...drawnResults,
+    ...earlyResults,
     ...textSizes.flat(),
   ];
 
