@@ -8,7 +8,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { screenRoutes } from '../routes.cjs';
-import { startScriptProxy } from './script_proxy.mjs';
+import { waitFor } from './page_waits.mjs';
+import { proxyAndBrowser } from './script_proxy.mjs';
 
 /** How long the app may take to take the page over, and the drawn page to show its faces. */
 const WAIT_MS = 15_000;
@@ -66,42 +67,34 @@ function moves(before, after) {
 
 /** One result per screen for the engine `launch` starts (browsers.mjs, with no base address). */
 export async function drawnPages(launch, baseURL) {
-  const proxy = await startScriptProxy(baseURL);
-  let browser;
-  try {
-    browser = await launch();
-  } catch (error) {
-    await proxy.close();
-    return [{ name: 'drawn pages: the browser starts', problems: [error.message] }];
-  }
+  const { proxy, browser, failed } = await proxyAndBrowser(launch, baseURL, 'drawn pages');
+  if (failed) return failed;
   const results = [];
-  const waitFor = async (what, fn, arg) => {
-    for (const deadline = Date.now() + WAIT_MS; ;) {
-      const value = await browser.run(fn, arg);
-      if (value) return value;
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  };
   for (const route of screenRoutes()) {
     const problems = [];
     try {
       proxy.refuse(true);
       await browser.open(proxy.url + route.path);
-      const drawn = await waitFor(`"${route.text}" drawn in Inter`, drawnState, {
-        text: route.text,
-        running: false,
-      });
+      const drawn = await waitFor(
+        browser,
+        `"${route.text}" drawn in Inter`,
+        drawnState,
+        { text: route.text, running: false },
+        WAIT_MS,
+      );
       if (drawn.running) problems.push('the app ran without its script');
       if (drawn.notice) problems.push('the notice shows before its time');
       await keepShot(browser, route.path, 'drawn');
       await browser.errors();
       proxy.refuse(false);
       await browser.open(proxy.url + route.path);
-      const taken = await waitFor('the app to take the page over', drawnState, {
-        text: route.text,
-        running: true,
-      });
+      const taken = await waitFor(
+        browser,
+        'the app to take the page over',
+        drawnState,
+        { text: route.text, running: true },
+        WAIT_MS,
+      );
       problems.push(...moves(drawn.places, taken.places));
       await keepShot(browser, route.path, 'taken_over');
       problems.push(...(await browser.errors()).filter((error) => !/useNativeDriver/.test(error)));

@@ -4,7 +4,8 @@
 // script back until the input is done (script_proxy.mjs). WebKit is not driven here:
 // WebKitWebDriver waits for a page to finish loading before it types or taps, and a held
 // script keeps it loading.
-import { startScriptProxy } from './script_proxy.mjs';
+import { sleep, waitFor } from './page_waits.mjs';
+import { proxyAndBrowser } from './script_proxy.mjs';
 
 /** How long a page may take to show its field, and the app to take it over and act. */
 const WAIT_MS = 20_000;
@@ -28,28 +29,17 @@ const PASSWORD = 'input[aria-label="Password"]';
 
 /** The early-input checks in Firefox, started by `launch` (browsers.mjs, with no base address). */
 export async function earlyInput(launch, baseURL) {
-  const proxy = await startScriptProxy(baseURL);
-  let browser;
-  try {
-    browser = await launch();
-  } catch (error) {
-    await proxy.close();
-    return [{ name: 'early input: the browser starts', problems: [error.message] }];
-  }
+  const { proxy, browser, failed } = await proxyAndBrowser(launch, baseURL, 'early input');
+  if (failed) return failed;
   const { page } = browser;
-  const waitFor = async (what, fn, arg) => {
-    for (const deadline = Date.now() + WAIT_MS; ;) {
-      const value = await page.evaluate(fn, arg).catch(() => null);
-      if (value) return value;
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  };
+  // A page on its way in has no place to run a script yet: asked again.
+  const asked = { run: (fn, arg) => page.evaluate(fn, arg).catch(() => null) };
+  const until = (what, fn, arg) => waitFor(asked, what, fn, arg, WAIT_MS);
   /** Opens `path` with the script held, and waits for the drawn page to show `selector`. */
   const openHeld = async (path, target) => {
     proxy.hold();
     const loaded = page.goto(proxy.url + path, { timeout: WAIT_MS * 2 }).catch(() => {});
-    const at = await waitFor(`the drawn ${path}`, middleOf, target);
+    const at = await until(`the drawn ${path}`, middleOf, target);
     const running = await page.evaluate(() =>
       document.getElementById('root').hasAttribute('data-running'),
     );
@@ -62,12 +52,12 @@ export async function earlyInput(launch, baseURL) {
         return await page.mouse.click(x, y);
       } catch (error) {
         if (tries === 10) throw error;
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        await sleep(100);
       }
     }
   };
   const takenOver = () =>
-    waitFor('the app to take the page over', () =>
+    until('the app to take the page over', () =>
       document.getElementById('root').hasAttribute('data-running'),
     );
   const results = [];
@@ -92,7 +82,7 @@ export async function earlyInput(launch, baseURL) {
     proxy.release();
     await loaded;
     await takenOver();
-    const state = await waitFor(
+    const state = await until(
       'the typed text in the running app',
       ([account, password]) => {
         const a = document.querySelector(account);
@@ -113,9 +103,9 @@ export async function earlyInput(launch, baseURL) {
     if (state.password !== 'kvpl') problems.push(`Password holds "${state.password}"`);
     if (!state.focused) problems.push('the Account field lost the focus');
     if (state.written === 'kvpl') problems.push('the password is written into the page');
-    const login = await waitFor('"Login"', middleOf, { name: 'Login' });
+    const login = await until('"Login"', middleOf, { name: 'Login' });
     await tapAt(login);
-    await waitFor('the main screen', () => document.body.textContent.includes('🛒 Voting'));
+    await until('the main screen', () => document.body.textContent.includes('🛒 Voting'));
   });
 
   for (const [path, control, shown] of [
@@ -128,12 +118,12 @@ export async function earlyInput(launch, baseURL) {
       proxy.release();
       await loaded;
       await takenOver();
-      await waitFor(shown, (want) => location.pathname === want, shown).catch(async (error) => {
+      await until(shown, (want) => location.pathname === want, shown).catch(async (error) => {
         const where = await page.evaluate(() => location.pathname).catch(() => '?');
         throw new Error(`${error.message} (still at ${where})`);
       });
       // Once: a second act of the same tap would have led on from there.
-      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await sleep(1000);
       const now = await page.evaluate(() => location.pathname);
       if (now !== shown) problems.push(`then went on to ${now}`);
     });

@@ -9,7 +9,7 @@ const APP_SCRIPT = '/_expo/static/js/';
 const KEPT = `${APP_SCRIPT}kept/`;
 
 /** Starts the proxy to `target`: `refuse(on)`, `hold()`, `release()`, `close()`, and its `url`. */
-export async function startScriptProxy(target) {
+async function startScriptProxy(target) {
   let refusing = false;
   let holding = false;
   let release = () => {};
@@ -73,4 +73,18 @@ export async function startScriptProxy(target) {
       return closed;
     },
   };
+}
+
+/**
+ * The proxy to `baseURL` and the browser `launch` starts (browsers.mjs, with no base address),
+ * or, when the browser does not start, `failed`: the one result `check` then has.
+ */
+export async function proxyAndBrowser(launch, baseURL, check) {
+  const proxy = await startScriptProxy(baseURL);
+  try {
+    return { proxy, browser: await launch() };
+  } catch (error) {
+    await proxy.close();
+    return { failed: [{ name: `${check}: the browser starts`, problems: [error.message] }] };
+  }
 }
