@@ -1,7 +1,7 @@
 // The exported web build: how it is made, and whether the one in a folder is older than the
 // sources it was made from.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 // Every command runs from the project's folder (npm scripts and Playwright's config do); this
@@ -22,20 +22,22 @@ export const exportArgs = (dist) => ['scripts/export_web.mjs', dist];
  */
 const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
 
-/** Marks each script of the build in `dist`, and moves its source map (if any) a line down. */
+/**
+ * Marks each script of the build in `dist` once, and moves its source map (if any) a line down
+ * with it. A map's own first line may be empty already (Metro's first line maps to nothing):
+ * the script, not the map, says whether it was marked.
+ */
 export function markScripts(dist) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
-  for (const name of readdirSync(dir)) {
+  for (const name of readdirSync(dir).filter((each) => each.endsWith('.js'))) {
     const path = join(dir, name);
-    if (name.endsWith('.js')) {
-      const code = readFileSync(path, 'utf8');
-      if (!code.startsWith(COMPILE_WHOLE)) writeFileSync(path, COMPILE_WHOLE + code);
-    } else if (name.endsWith('.js.map')) {
-      const map = JSON.parse(readFileSync(path, 'utf8'));
-      if (!map.mappings.startsWith(';')) {
-        writeFileSync(path, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
-      }
-    }
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_WHOLE)) continue;
+    writeFileSync(path, COMPILE_WHOLE + code);
+    const mapPath = `${path}.map`;
+    if (!existsSync(mapPath)) continue;
+    const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+    writeFileSync(mapPath, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
   }
 }
 
@@ -44,6 +46,7 @@ export function markScripts(dist) {
 const SOURCE_FILES = [
   'app.json',
   'babel.config.js',
+  'babel/paper_imports.js',
   'metro.config.js',
   'package.json',
   'package-lock.json',
