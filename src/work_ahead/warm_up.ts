@@ -1,5 +1,3 @@
-import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView } from 'react-native';
-import { Card, Menu, PaperProvider, Snackbar, TouchableRipple } from 'react-native-paper';
 import { AccountLoginScreen } from '../screens/account_login_screen';
 import { SignUpEmailValidationScreen } from '../screens/sign_up_email_validation_screen';
 import { SignUpPhoneValidationScreen } from '../screens/sign_up_phone_validation_screen';
@@ -16,6 +14,7 @@ import { loadAppFonts } from '../velmora/app_fonts';
 import { fetchOtherFaces } from '../velmora/font_registration';
 import { VelmoraMainScreen } from '../velmora/velmora_main_screen';
 import { inSlices, inSlicesAfterNextPaint } from './slices';
+import { startParts, toolkitParts } from './start_parts';
 
 /**
  * The code of every screen and of the toolkit's parts they draw with, one reader per module.
@@ -23,6 +22,7 @@ import { inSlices, inSlicesAfterNextPaint } from './slices';
  * all runs them, one module per step.
  */
 const screensAndParts: readonly (() => unknown)[] = [
+  ...toolkitParts,
   () => AccountLoginScreen,
   () => SignUpScreen,
   () => SignUpPhoneValidationScreen,
@@ -35,14 +35,6 @@ const screensAndParts: readonly (() => unknown)[] = [
   () => CountryFlag,
   () => InvisibleCodeInput,
   () => buildVerificationCodeInput,
-  () => Card,
-  () => Menu,
-  () => Snackbar,
-  () => TouchableRipple,
-  () => ActivityIndicator,
-  () => Image,
-  () => KeyboardAvoidingView,
-  () => ScrollView,
   () => GradientFill,
 ];
 
@@ -72,8 +64,8 @@ export function warmUpAfterFirstPaint(): () => void {
  */
 export function warmUpBeforeTakeover(takeOver: () => void): void {
   inSlices([
+    ...startParts.map((read) => () => void read()),
     () => void loadAppFonts(),
-    () => PaperProvider,
     ...screensAndParts.map((read) => () => void read()),
     takeOver,
   ]);
