@@ -32,9 +32,13 @@ function yieldToInput(): Promise<void> {
 /**
  * Runs `steps` in order from now on, as many in one slice as fit in about 10 ms, and gives way
  * to input between slices; a step is never cut, so each should be small. Returns a function
- * that drops the steps not yet run. A step that throws is reported and the others still run.
+ * that drops the steps not yet run. A step that throws is reported (as `failure`) and the others
+ * still run.
  */
-export function inSlices(steps: readonly (() => void)[]): () => void {
+export function inSlices(
+  steps: readonly (() => void)[],
+  failure = 'Work ahead of need failed',
+): () => void {
   let cancelled = false;
   const run = async () => {
     let sliceStart = performance.now();
@@ -48,7 +52,7 @@ export function inSlices(steps: readonly (() => void)[]): () => void {
       try {
         step();
       } catch (error) {
-        reportError(error, 'Work ahead of need failed');
+        reportError(error, failure);
       }
     }
   };

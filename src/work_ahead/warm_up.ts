@@ -56,17 +56,25 @@ export function warmUpAfterFirstPaint(): () => void {
   ]);
 }
 
+/** How a step of the start before the takeover that throws is reported. */
+const START_FAILED = 'The app could not start';
+
 /**
- * On a page drawn at build time, before the app takes it over: the fonts registered and the
- * same code run, in slices, then `takeOver`. Taking the page over draws the whole screen in one
- * go; with every module it needs already run, that takes about half as long, and the page, on
- * show all along, answers a key or a tap between the slices.
+ * On a page drawn at build time, before the app takes it over: the libraries the app starts
+ * with run (start_parts), the fonts are registered and the same code as above runs, in slices,
+ * then `takeOver`. Taking the page over draws the whole screen in one go; with every module it
+ * needs already run, that takes about half as long, and the page, on show all along, answers a
+ * key or a tap between the slices. Each of these steps is the app's start: one that fails is
+ * reported as a failed start, not as work ahead of need.
  */
 export function warmUpBeforeTakeover(takeOver: () => void): void {
-  inSlices([
-    ...startParts.map((read) => () => void read()),
-    () => void loadAppFonts(),
-    ...screensAndParts.map((read) => () => void read()),
-    takeOver,
-  ]);
+  inSlices(
+    [
+      ...startParts.map((read) => () => void read()),
+      () => void loadAppFonts(),
+      ...screensAndParts.map((read) => () => void read()),
+      takeOver,
+    ],
+    START_FAILED,
+  );
 }
