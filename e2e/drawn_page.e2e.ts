@@ -175,6 +175,24 @@ test.describe('the page drawn at build time', () => {
     await expect(page.getByRole('tab', { name: 'User' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  // The first tap is acted on as the app takes the page over; the second comes as it does, where
+  // the screen that tap opened has its own link: it is held as after any change of screen.
+  test('a double tap begun before the app runs leads one screen on', async ({ page }) => {
+    const release = await holdScript(page);
+    await page.goto('/sign_up_screen', { waitUntil: 'commit' });
+    const link = page.getByRole('link', { name: 'Registered? Login with account...' });
+    const box = (await link.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.click(point.x, point.y);
+    release();
+    await page.waitForURL((url) => url.pathname === '/account_login_screen');
+    await page.mouse.click(point.x, point.y);
+    await expect(page.getByRole('link', { name: 'Try demo without login' })).toBeVisible();
+    // Long enough for a second step to have shown.
+    await page.waitForTimeout(800);
+    expect(new URL(page.url()).pathname).toBe('/account_login_screen');
+  });
+
   test('a timed button tapped before the app runs waits once and leads on', async ({ page }) => {
     const release = await holdScript(page);
     await page.goto('/sign_up_phone_validation_screen', { waitUntil: 'commit' });

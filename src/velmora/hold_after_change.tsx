@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { afterNextPaint } from '../utils/after_next_paint';
 
@@ -95,6 +102,20 @@ function dropHeldPresses(holdEnds: () => number): () => void {
   };
 }
 
+const noChanges = () => () => {};
+
+/**
+ * Whether the screen was on show before this render: true while the app takes over a page
+ * drawn at build time (React then reads a store's value for the build), false otherwise.
+ */
+function useShownAhead(): boolean {
+  return useSyncExternalStore(
+    noChanges,
+    () => false,
+    () => true,
+  );
+}
+
 /** Whether any of `next` is not what stood at its place in `last`. */
 function differs(last: readonly unknown[], next: readonly unknown[]): boolean {
   return last.length !== next.length || next.some((value, index) => !Object.is(value, last[index]));
@@ -105,8 +126,8 @@ function differs(last: readonly unknown[], next: readonly unknown[]): boolean {
  * `changes` changes, as a phone holds the screen while it changes: the second tap of a double
  * tap then lands on nothing instead of on whatever was drawn where the first one was. Phones
  * hold it with `pointerEvents: 'none'`; the web also covers the screens with an empty pane and
- * drops presses ahead of the app (see `dropHeldPresses`). What is drawn first is not held: a press on it counts from its first
- * paint.
+ * drops presses ahead of the app (see `dropHeldPresses`). What is drawn first is not held: a
+ * press on it counts from its first paint.
  */
 export function HoldAfterChange({
   changes,
@@ -118,8 +139,10 @@ export function HoldAfterChange({
   const [last, setLast] = useState(changes);
   const [held, setHeld] = useState(false);
   // A change before the first paint (the redirect from "/" on phones) is part of the first
-  // screen, which nobody can have tapped yet.
-  const [painted, setPainted] = useState(false);
+  // screen, which nobody can have tapped yet. A page drawn at build time has been on show,
+  // and tapped, before the app took it over.
+  const shownAhead = useShownAhead();
+  const [painted, setPainted] = useState(shownAhead);
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
   if (differs(last, changes)) {
     setLast(changes);

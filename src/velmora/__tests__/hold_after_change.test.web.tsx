@@ -80,3 +80,28 @@ describe('a browser press on a screen just changed', () => {
     expect(acted).toEqual(expected);
   });
 });
+
+describe('a page drawn at build time', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    acted = [];
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // Its screen was on show before the app took it over: a double tap whose first tap the app
+  // acts on at once must not have its second act on the screen that tap opened.
+  it('holds a change made as the app takes it over, before the app has painted', () => {
+    // The page as drawn: what the app draws of it.
+    const drawn = render(<Screen name="first" />);
+    const html = drawn.container.innerHTML;
+    drawn.unmount();
+    const container = document.body.appendChild(document.createElement('div'));
+    container.innerHTML = html;
+    const { rerender } = render(<Screen name="first" />, { container, hydrate: true });
+    rerender(<Screen name="second" />);
+    perform(['click']);
+    advance(HOLD_MS);
+    perform(['click']);
+    expect(acted).toEqual(['click on second']);
+  });
+});
