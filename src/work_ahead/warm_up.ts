@@ -18,8 +18,9 @@ import { startParts, toolkitParts } from './start_parts';
 
 /**
  * The code of every screen and of the toolkit's parts they draw with, one reader per module.
- * Each module runs the first time one of its names is read (metro.config.js), so reading them
- * all runs them, one module per step.
+ * A screen's module runs the first time one of its names is read (metro.config.js); the
+ * toolkit's parts are required by their path on the web (start_parts). Calling them all runs
+ * them, one module per step.
  */
 const screensAndParts: readonly (() => unknown)[] = [
   ...toolkitParts,

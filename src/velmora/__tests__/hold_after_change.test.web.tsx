@@ -19,6 +19,12 @@ function Screen({ name }: { name: string }) {
   );
 }
 
+beforeEach(() => {
+  jest.useFakeTimers();
+  acted = [];
+});
+afterEach(() => jest.useRealTimers());
+
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** Steps of a person's presses, against the fake clock. */
@@ -34,12 +40,6 @@ function perform([step]: Step) {
 }
 
 describe('a browser press on a screen just changed', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    acted = [];
-  });
-  afterEach(() => jest.useRealTimers());
-
   it('counts on the first screen at once', () => {
     render(<Screen name="first" />);
     perform(['click']);
@@ -82,12 +82,6 @@ describe('a browser press on a screen just changed', () => {
 });
 
 describe('a page drawn at build time', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    acted = [];
-  });
-  afterEach(() => jest.useRealTimers());
-
   // Its screen was on show before the app took it over: a double tap whose first tap the app
   // acts on at once must not have its second act on the screen that tap opened.
   it('holds a change made as the app takes it over, before the app has painted', () => {
