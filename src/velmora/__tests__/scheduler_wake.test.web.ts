@@ -27,12 +27,15 @@ const restoredFromCache = () =>
   window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
 
 /** A React root of its own, drawing a text that `show` changes outside any event. */
-function drawnText(wake: boolean) {
+function drawnText(wake: boolean, ownChannelFirst = false) {
   const container = document.createElement('div');
   let show = (_: string) => {};
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     if (wake) require('../scheduler_wake').keepSchedulerAwake();
+    // As the start's slices yield before React first schedules work, where browsers have no
+    // `scheduler.yield`.
+    if (ownChannelFirst) new MessageChannel();
     const React = require('react') as typeof import('react');
     const { createRoot } = require('react-dom/client') as typeof import('react-dom/client');
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -52,10 +55,11 @@ describe("React's scheduler after a restore from the back-forward cache", () => 
   });
 
   it.each([
-    ['woken, draws what changed while its turn was lost', true, 'after'],
-    ['left alone, never draws again', false, 'before'],
-  ])('%s', async (_, wake, drawn) => {
-    const { container, show } = drawnText(wake);
+    ['woken, draws what changed while its turn was lost', true, false, 'after'],
+    ['woken, also after the app made a channel of its own first', true, true, 'after'],
+    ['left alone, never draws again', false, false, 'before'],
+  ])('%s', async (_, wake, ownChannelFirst, drawn) => {
+    const { container, show } = drawnText(wake, ownChannelFirst);
     expect(await shows(container, 'before')).toBe('before');
     // The page goes into the cache while the scheduler's turn for the change is on its way.
     show('after');
