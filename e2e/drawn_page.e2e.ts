@@ -153,6 +153,28 @@ test.describe('the page drawn at build time', () => {
     await expect(page.getByRole('tab', { name: 'Voting' })).toBeVisible({ timeout: 5_000 });
   });
 
+  // A key at a time from before the app runs until after: every key lands in a field the app
+  // has not reached yet, or in one it has, or in one it is giving its early text back to.
+  test('text typed on while the app takes the page over is kept whole', async ({ page }) => {
+    const release = await holdScript(page);
+    await page.goto('/account_login_screen', { waitUntil: 'commit' });
+    const account = page.getByRole('textbox', { name: 'Account', exact: true });
+    await account.click();
+    await page.keyboard.type('k');
+    release();
+    const running = page.locator('#root[data-running]');
+    let typed = 'k';
+    // Until 20 keys after the app runs (or it never does: the page's check below fails).
+    for (let keysAfter = 0; keysAfter < 20 && typed.length < 1000;) {
+      const key = 'kvpl'[typed.length % 4];
+      await page.keyboard.type(key);
+      typed += key;
+      if (keysAfter > 0 || (await running.count()) > 0) keysAfter += 1;
+    }
+    await takenOver(page);
+    await expect(account).toHaveValue(typed);
+  });
+
   test('a tap before the app runs is acted on once it runs, once', async ({ page }) => {
     for (const [path, control, shown] of [
       ['/account_login_screen', 'Try demo without login', '/main_screen'],

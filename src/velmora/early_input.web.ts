@@ -30,10 +30,14 @@ export function keepEarlyInput(): void {
   )) {
     if (field.value !== '') values.set(field, field.value);
   }
-  // Typed while the app takes the page over, into a field it has not reached yet.
+  // Typed while the app takes the page over: into a field it has not reached yet, kept; into one
+  // it has, the field's whole text reaches the app through its own handler, and giving it the
+  // text kept before would take back what was typed since.
   const follow = (event: Event) => {
     const field = event.target;
-    if (isField(field) && !isTakenOver(field)) values.set(field, field.value);
+    if (!isField(field)) return;
+    if (isTakenOver(field)) values.delete(field);
+    else values.set(field, field.value);
   };
   root.addEventListener('input', follow, true);
   const stop = () => root.removeEventListener('input', follow, true);
