@@ -7,6 +7,7 @@
 // Then a code's 2 s wait, under way when the page is left, must be over when it comes back:
 // the screen stays where it was, and its "Verify Code" waits again and leads on.
 import { createServer, request } from 'node:http';
+import { DriverStuck } from './browsers.mjs';
 import { sleep, waitFor as waitInPage } from './page_waits.mjs';
 import { fontProblems, screenState } from './screens.mjs';
 
@@ -194,6 +195,18 @@ async function run(browser, proxy, index, seen) {
 const SESSIONS = 2;
 
 /**
+ * How many runs may start again, in a new browser, after WebKitWebDriver stopped answering: at
+ * times, with other WebKit windows at work beside it, a command after Back is never answered
+ * while the restored page is idle (browsers.mjs). Beyond that it fails.
+ */
+const REDOS = 5;
+
+/** Whether the driver stopped answering, rather than the page failing a check. */
+function driverStuck(error) {
+  return error instanceof DriverStuck;
+}
+
+/**
  * Walks the back-and-forth RUNS times, in SESSIONS browsers that `launch()` starts (their `open`
  * is given whole addresses), each run through a proxy of its own in front of `baseURL`: a new
  * address, so that the browser has none of its files yet. Returns a result per run, in order,
@@ -202,11 +215,13 @@ const SESSIONS = 2;
 export async function backAndForth(launch, baseURL) {
   const byRun = [];
   let next = 0;
+  let redone = 0;
   let name = 'WebKit';
-  async function session() {
-    let browser;
+  async function start() {
     try {
-      browser = await launch();
+      const browser = await launch();
+      name = browser.name;
+      return browser;
     } catch (error) {
       byRun.push({
         index: 0,
@@ -214,30 +229,46 @@ export async function backAndForth(launch, baseURL) {
         problems: [error.message],
         restores: [],
       });
-      return;
+      return null;
     }
-    name = browser.name;
-    while (next < RUNS) {
+  }
+  async function session() {
+    let browser = await start();
+    while (browser && next < RUNS) {
       const index = ++next;
-      const seen = { problems: [], restores: [] };
-      let proxy;
-      try {
-        proxy = await startProxy(baseURL);
-        await run(browser, proxy, index, seen);
-      } catch (error) {
-        seen.problems.push(error.message);
-      } finally {
-        proxy?.release();
-        await proxy?.close();
+      for (;;) {
+        const seen = { problems: [], restores: [] };
+        let stuck = false;
+        let proxy;
+        try {
+          proxy = await startProxy(baseURL);
+          await run(browser, proxy, index, seen);
+        } catch (error) {
+          stuck = driverStuck(error) && redone < REDOS;
+          if (!stuck) seen.problems.push(error.message);
+        } finally {
+          proxy?.release();
+          await proxy?.close();
+        }
+        if (!stuck) {
+          const how = seen.restores
+            .map((each) => (each.restored ? 'cache' : 'loaded anew'))
+            .join(', ');
+          byRun.push({
+            index,
+            name: `${name} › back and forth, run ${index} (${how || 'not left'}): fonts, wait, errors`,
+            ...seen,
+          });
+          break;
+        }
+        // The run again from the start, in a new browser: the stuck one answers no more.
+        redone += 1;
+        await browser.close().catch(() => {});
+        browser = await start();
+        if (!browser) return;
       }
-      const how = seen.restores.map((each) => (each.restored ? 'cache' : 'loaded anew')).join(', ');
-      byRun.push({
-        index,
-        name: `${name} › back and forth, run ${index} (${how || 'not left'}): fonts, wait, errors`,
-        ...seen,
-      });
     }
-    await browser.close().catch(() => {});
+    await browser?.close().catch(() => {});
   }
   await Promise.all(Array.from({ length: SESSIONS }, session));
   byRun.sort((a, b) => a.index - b.index);
@@ -247,7 +278,7 @@ export async function backAndForth(launch, baseURL) {
   return [
     ...byRun.map(({ name, problems }) => ({ name, problems })),
     {
-      name: `${name} › back and forth: ${restored} of ${restores.length} restores from the back-forward cache, ${cut} of ${RUNS} runs with font loads cut by leaving`,
+      name: `${name} › back and forth: ${restored} of ${restores.length} restores from the back-forward cache, ${cut} of ${RUNS} runs with font loads cut by leaving${redone > 0 ? `, ${redone} started again after the driver stopped answering` : ''}`,
       problems: restored === 0 ? ['no restore came from the back-forward cache'] : [],
     },
   ];

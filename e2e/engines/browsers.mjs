@@ -20,6 +20,20 @@ import { CHROMIUM_ARGS } from '../../scripts/find_chromium.mjs';
 export const VIEWPORT = { width: 375, height: 730 };
 
 /**
+ * How long a WebKit command may go unanswered. With other WebKit windows at work beside it,
+ * WebKitWebDriver at times never answers a command after a Back to a page in the back-forward
+ * cache, while that page and every process are idle: past this the command fails as
+ * `DriverStuck` (back_forward.mjs starts its run again in a new browser) instead of holding the
+ * whole run. Every command answers within a second or two otherwise.
+ */
+const COMMAND_MS = 30_000;
+
+/** A command WebKitWebDriver left unanswered for COMMAND_MS. */
+export class DriverStuck extends Error {
+  name = 'DriverStuck';
+}
+
+/**
  * @typedef {object} PersonSettings What a person may have set in the browser, for the text-size
  *   checks (text_size.mjs); without it a browser starts as the browser's defaults have it.
  * @property {number} [fontSize] the browser's default font size, in px (16 unless set)
@@ -289,7 +303,20 @@ export async function launchWebKit(
     .manage()
     .window()
     .setRect(settings ? cssViewport(settings) : VIEWPORT);
-  const run = (fn, arg) => driver.executeScript(`return (${fn})(arguments[0]);`, arg);
+  let stuck = false;
+  /** The command's answer, or a `DriverStuck` failure once it has gone unanswered too long. */
+  const answered = (what, promise) => {
+    let timer;
+    const unanswered = new Promise((_, reject) => {
+      timer = setTimeout(() => {
+        stuck = true;
+        reject(new DriverStuck(`WebKitWebDriver did not answer ${what} in ${COMMAND_MS / 1000} s`));
+      }, COMMAND_MS);
+    });
+    return Promise.race([promise, unanswered]).finally(() => clearTimeout(timer));
+  };
+  const run = (fn, arg) =>
+    answered('a script', driver.executeScript(`return (${fn})(arguments[0]);`, arg));
   const find = (selector) => driver.findElement(By.css(selector));
   const version = (await driver.getCapabilities()).get('browserVersion');
   return tracked({
@@ -297,20 +324,30 @@ export async function launchWebKit(
     version: `WebKitGTK ${version}`,
     driver,
     async open(path) {
-      await driver.get(baseURL + path);
+      await answered(`opening ${path}`, driver.get(baseURL + path));
       await afterOpen(run);
     },
     run,
-    click: async (selector) => (await find(selector)).click(),
-    type: async (selector, text) => (await find(selector)).sendKeys(text),
-    keys: (text) => driver.actions().sendKeys(text).perform(),
+    click: (selector) =>
+      answered(
+        'a click',
+        find(selector).then((element) => element.click()),
+      ),
+    type: (selector, text) =>
+      answered(
+        'typing',
+        find(selector).then((element) => element.sendKeys(text)),
+      ),
+    keys: (text) => answered('keys', driver.actions().sendKeys(text).perform()),
     // The driver's own Back: after a script's history.back(), WebKitWebDriver at times never
     // answers the next command once the page comes back from the back-forward cache.
-    back: () => driver.navigate().back(),
-    screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
+    back: () => answered('Back', driver.navigate().back()),
+    screenshot: async () =>
+      Buffer.from(await answered('a screenshot', driver.takeScreenshot()), 'base64'),
     errors: () => run(takeRecordedErrors),
     async close() {
-      await driver.quit().catch(() => {});
+      // A stuck driver would not answer its quit either: its processes are ended instead.
+      if (!stuck) await driver.quit().catch(() => {});
       server.kill();
       xvfb.stop();
       person.remove();
