@@ -3,7 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { User } from '../data/models/user';
 import { useReadUser } from '../data/providers/user_provider';
-import { h, t, TEXT_SCALE_CAP, useScreenSize, withText } from '../utils/size_utils';
+import {
+  h,
+  larger,
+  minus,
+  t,
+  TEXT_SCALE_CAP,
+  times,
+  useScreenSize,
+  withText,
+} from '../utils/size_utils';
 import { breakLongWords } from '../utils/text_wrap';
 import { AppRoutes, goTo, type RoutePath } from '../velmora/app_router';
 import type { IconName } from '../widgets/app_icon';
@@ -200,9 +209,13 @@ const COLUMN_GAP = 12;
  */
 function ResendSlot({ children }: { children: ReactNode }) {
   const line = withText(20);
-  const box = Math.max(LINK_HEIGHT, line);
-  const room = Math.max(withText(22), box - 2 * h(COLUMN_GAP));
-  return <View style={{ minHeight: box, marginVertical: (room - box) / 2 }}>{children}</View>;
+  const box = larger(LINK_HEIGHT, line);
+  const room = larger(withText(22), minus(box, times(h(COLUMN_GAP), 2)));
+  return (
+    <View style={{ minHeight: box, marginVertical: times(minus(room, box), 1 / 2) }}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

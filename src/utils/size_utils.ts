@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { isBuildRender } from './build_render';
 import { useWindowSize } from './window_size';
 
 /** Width of the design frame every length in the app is written for. */
@@ -78,8 +79,62 @@ export function useFollowScreenSize(): void {
   useWindowSize();
 }
 
-/** A length of `n` design units in logical pixels: the frame scaled to fit the screen. */
-export function h(n: number): number {
+/**
+ * Set while lengths must be numbers even where a page is drawn in CSS (`inNumbers`).
+ */
+let numbersOnly = false;
+
+/**
+ * Whether lengths are written as CSS of the window's design unit rather than as numbers: while
+ * the web build draws its pages, which know no window. The page's own script (public/
+ * drawn_page.js) sets the unit, `--k` (what `h(1)` is for the window), and the window's width,
+ * `--w`, before the page is drawn, so the page arrives laid out for the window it is in. The app
+ * itself always draws numbers: React leaves the page's styles as drawn when it takes the page
+ * over, and the numbers it writes later are the lengths the CSS gave. While developing, the
+ * pages keep numbers, so that React finds the styles it renders.
+ */
+function inCss(): boolean {
+  return (
+    !numbersOnly &&
+    Platform.OS === 'web' &&
+    process.env.NODE_ENV === 'production' &&
+    isBuildRender()
+  );
+}
+
+/** The design unit in CSS, the frame's when the page's script has not run (scripts off). */
+const CSS_UNIT = 'var(--k, 1)';
+
+/**
+ * A CSS length where the style types want a number: only ever in a page drawn at build time,
+ * where every style value goes into the page's HTML as text. Arithmetic on lengths goes through
+ * `plus`, `times` and the others below, which work on both.
+ */
+function cssLength(expression: string): number {
+  return expression as unknown as number;
+}
+
+function isCss(length: number): boolean {
+  return typeof length === 'string';
+}
+
+function asCss(length: number): string {
+  return isCss(length) ? String(length) : `${length}px`;
+}
+
+/** Runs `compute` with every length a number, for layout that computes with them. */
+export function inNumbers<T>(compute: () => T): T {
+  const before = numbersOnly;
+  numbersOnly = true;
+  try {
+    return compute();
+  } finally {
+    numbersOnly = before;
+  }
+}
+
+/** `n` design units in logical pixels, as a number. */
+function unitsInPx(n: number): number {
   // NaN (a 0 × 0 screen) fails the comparison and takes the width rule, giving 0.
   if (SizeUtils.ratio <= FRAME_RATIO) {
     return (n * SizeUtils.height) / FRAME_HEIGHT;
@@ -87,11 +142,60 @@ export function h(n: number): number {
   return (n * SizeUtils.width) / FRAME_WIDTH;
 }
 
+/** A length of `n` design units in logical pixels: the frame scaled to fit the screen. */
+export function h(n: number): number {
+  return inCss() ? cssLength(`calc(${CSS_UNIT} * ${n}px)`) : unitsInPx(n);
+}
+
+/**
+ * How many logical pixels `n` design units are, as a factor to multiply a length by (a line
+ * height written as a multiple of its font size, itself scaled like a length).
+ */
+export function units(n: number): number {
+  return inCss() ? cssLength(`(${CSS_UNIT} * ${n})`) : unitsInPx(n);
+}
+
+/** The window's width as a length. */
+export function screenWidth(): number {
+  return inCss() ? cssLength(`var(--w, ${FRAME_WIDTH}px)`) : SizeUtils.width;
+}
+
 /** Side margin for a margin of `n` design units that keeps content in a centred frame-wide column. */
 export function horizontalInset(n: number): number {
+  if (inCss()) {
+    const column = `${CSS_UNIT} * ${FRAME_WIDTH}px`;
+    return cssLength(`calc(max(0px, (${asCss(screenWidth())} - ${column}) / 2) + ${asCss(h(n))})`);
+  }
   const width = SizeUtils.width;
   const frame = h(FRAME_WIDTH);
   return width > frame ? (width - frame) / 2 + h(n) : h(n);
+}
+
+/** `a + b`, for lengths. */
+export function plus(a: number, b: number): number {
+  return isCss(a) || isCss(b) ? cssLength(`calc(${asCss(a)} + ${asCss(b)})`) : a + b;
+}
+
+/** `a - b`, for lengths. */
+export function minus(a: number, b: number): number {
+  return isCss(a) || isCss(b) ? cssLength(`calc(${asCss(a)} - ${asCss(b)})`) : a - b;
+}
+
+/** A length times a factor (a number, or `units`). */
+export function times(length: number, factor: number): number {
+  if (!isCss(length) && !isCss(factor)) return length * factor;
+  if (factor === 1) return length;
+  return cssLength(`calc(${asCss(length)} * ${String(factor)})`);
+}
+
+/** A length rounded down to a whole pixel. */
+export function roundedDown(length: number): number {
+  return isCss(length) ? cssLength(`round(down, ${asCss(length)}, 1px)`) : Math.floor(length);
+}
+
+/** The larger of two lengths. */
+export function larger(a: number, b: number): number {
+  return isCss(a) || isCss(b) ? cssLength(`max(${asCss(a)}, ${asCss(b)})`) : Math.max(a, b);
 }
 
 /**
@@ -101,7 +205,7 @@ export function horizontalInset(n: number): number {
  * frame from there, so that they leave the text beside them the room they leave on that phone.
  */
 export function fixedScale(): number {
-  return Math.min(1, h(1) / SMALLEST_FRAME);
+  return Math.min(1, unitsInPx(1) / SMALLEST_FRAME);
 }
 
 /**
@@ -123,7 +227,7 @@ export function boxScale(cap = TEXT_SCALE_CAP): number {
  * text's `maxFontSizeMultiplier`; the web does not, so the scale is applied here.
  */
 export function textPx(px: number, cap = TEXT_SCALE_CAP): number {
-  return Platform.OS === 'web' ? px * textScale(cap) : px;
+  return Platform.OS === 'web' ? times(px, textScale(cap)) : px;
 }
 
 /** A text's length of `n` design units, as its style gives it (see `textPx`). */
@@ -133,7 +237,7 @@ export function t(n: number, cap = TEXT_SCALE_CAP): number {
 
 /** How long a text style's length (from `t` or `textPx`) is drawn, where a phone scales it. */
 export function drawnPx(styleValue: number, cap = TEXT_SCALE_CAP): number {
-  return Platform.OS === 'web' ? styleValue : styleValue * textScale(cap);
+  return Platform.OS === 'web' ? styleValue : times(styleValue, textScale(cap));
 }
 
 /**
@@ -141,10 +245,10 @@ export function drawnPx(styleValue: number, cap = TEXT_SCALE_CAP): number {
  * line): it follows the person's text size, down as well as up, where the text's box does not.
  */
 export function withText(n: number, cap = TEXT_SCALE_CAP): number {
-  return h(n) * textScale(cap);
+  return times(h(n), textScale(cap));
 }
 
 /** A length of `n` design units of a box that holds text: it grows with the text. */
 export function grown(n: number, cap = TEXT_SCALE_CAP): number {
-  return h(n) * boxScale(cap);
+  return times(h(n), boxScale(cap));
 }

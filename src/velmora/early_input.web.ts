@@ -1,4 +1,4 @@
-/** Set by the page's own script (public/early_taps.js) while the app has not started. */
+/** Set by the page's own script (public/drawn_page.js) while the app has not started. */
 declare global {
   interface Window {
     takeEarlyTaps?: () => Element[];

@@ -82,9 +82,10 @@ export function PageHead() {
       <style id="expo-reset" dangerouslySetInnerHTML={{ __html: RESET }} />
       <style id={PAGE_FONTS_ID} dangerouslySetInnerHTML={{ __html: pageFontStyles() }} />
       <style id="start-failure-style" dangerouslySetInnerHTML={{ __html: START_FAILURE }} />
-      {/* Keeps the taps until the app runs. Read before the body, so that no tap on the drawn
-          screen comes before it; it is small, and costs a round trip before the first paint. */}
-      <script src="/early_taps.js" />
+      {/* Sets the window's design unit and keeps the taps until the app runs. Read before the
+          body, so that the screen is drawn for the window and no tap on it comes first; it is
+          small, and costs a round trip before the first paint. */}
+      <script src="/drawn_page.js" />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { grown, h } from '../utils/size_utils';
+import { grown, h, times } from '../utils/size_utils';
 import { WordmarkPicture } from './fast/wordmark_picture';
 import { appTheme } from './theme/theme_helper';
 
@@ -27,7 +27,7 @@ export function AppBar() {
         >
           <WordmarkPicture
             source={APP_BAR_IMAGE}
-            style={{ height: imageHeight, width: imageHeight * APP_BAR_IMAGE_ASPECT }}
+            style={{ height: imageHeight, width: times(imageHeight, APP_BAR_IMAGE_ASPECT) }}
           />
         </View>
       </View>

@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 import { Platform, Text, type TextStyle } from 'react-native';
 import { ICON_GLYPHS } from '../assets/fonts/faces';
+import { times } from '../utils/size_utils';
 
 /** The outlined ID badge: Material Icons has no outlined variant, Font Awesome's regular set does. */
 export const BADGE_OUTLINED = 'badge-outlined';
@@ -58,8 +59,8 @@ export function AppIcon({ name, size, color, style }: Props) {
         style,
         {
           fontFamily: family,
-          fontSize: size * scale,
-          lineHeight: size * scale,
+          fontSize: times(size, scale),
+          lineHeight: times(size, scale),
           color: blank ? 'transparent' : color,
           fontWeight: 'normal',
           fontStyle: 'normal',

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { MaterialColors } from '../utils/colors';
-import { TEXT_SCALE_CAP, h } from '../utils/size_utils';
+import { TEXT_SCALE_CAP, h, times } from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { keepFocusOnPointerPress } from './fast/pointer_press';
 import { pressOnKeys } from './key_press';
@@ -39,7 +39,7 @@ export function BackLink({ onPress, textSize, iconSize }: Props) {
             color: MaterialColors.red700,
             ...interFace('900'),
             fontSize: textSize,
-            lineHeight: textSize * 1.4,
+            lineHeight: times(textSize, 1.4),
           }}
         >
           {text}

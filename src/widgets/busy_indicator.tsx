@@ -11,7 +11,7 @@ import {
 import { useTheme } from 'react-native-paper';
 import { withOpacity } from '../utils/colors';
 import { useReducedMotion } from '../utils/reduced_motion';
-import { boxScale, h } from '../utils/size_utils';
+import { boxScale, h, times } from '../utils/size_utils';
 import type { IconName } from './app_icon';
 import { BUTTON_LABEL_SCALE_CAP, GradientButton } from './gradient_button';
 
@@ -44,7 +44,7 @@ export function BusyIndicator({ label, spinnerRef }: BusyIndicatorProps) {
   const spinner = { accessibilityLabel: label, tabIndex: -1 as const };
   return (
     // As tall as the button it stands in for, so that nothing moves when it comes.
-    <View style={[styles.box, { height: h(48) * boxScale(BUTTON_LABEL_SCALE_CAP) }]}>
+    <View style={[styles.box, { height: times(h(48), boxScale(BUTTON_LABEL_SCALE_CAP)) }]}>
       {still ? (
         <StillSpinner {...spinner} spinnerRef={spinnerRef} color={colors.primary} />
       ) : (

@@ -20,7 +20,14 @@ import {
 import { Text, useTheme } from 'react-native-paper';
 import { useTurnOnAfterPaint } from './fast/turn_on_after_paint';
 import { argb } from '../utils/colors';
-import { boxScale, drawnPx, fixedScale, h, useFollowScreenSize } from '../utils/size_utils';
+import {
+  boxScale,
+  drawnPx,
+  fixedScale,
+  h,
+  inNumbers,
+  useFollowScreenSize,
+} from '../utils/size_utils';
 import { AppIcon, type IconName } from './app_icon';
 import { FieldEndButton, FieldStartIcon, OutlinedField, useHintShown } from './fast/outlined_field';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
@@ -212,15 +219,24 @@ const Field = memo(function Field({
   const keepsFocus = movesOn || Platform.OS === 'web';
   const submit = movesOn ? () => nextField.current?.focus() : onSubmitEditing;
   const Input = obscureText && Platform.OS === 'web' ? SecretInput : FieldInput;
-  // The field is laid out for its text as drawn: a phone scales the styles' sizes itself.
-  const fontSize = drawnPx(inputStyle.fontSize ?? 16, FIELD_TEXT_SCALE_CAP);
+  // The field is laid out for its text as drawn: a phone scales the styles' sizes itself. Its
+  // parts are placed by numbers, also on a page drawn in CSS (there, for the design frame).
+  const { fontSize, labelLineHeight } = inNumbers(() => {
+    const size = drawnPx(
+      TextStyleHelper.instance.textInputStyle.fontSize ?? 16,
+      FIELD_TEXT_SCALE_CAP,
+    );
+    const line = TextStyleHelper.instance.textLabelStyle.lineHeight ?? size * 1.2;
+    return { fontSize: size, labelLineHeight: drawnPx(line, FIELD_TEXT_SCALE_CAP) };
+  });
 
   return (
     <OutlinedField
       floated={focused || text !== ''}
       layout={{
         fontSize,
-        labelLineHeight: drawnPx(
+        labelLineHeight,
+        restingLineHeight: drawnPx(
           decoration.labelStyle.lineHeight ?? fontSize * 1.2,
           FIELD_TEXT_SCALE_CAP,
         ),

@@ -13,7 +13,14 @@ import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialColors } from '../utils/colors';
 import { NO_TOOLKIT_ANIMATION, useReducedMotion } from '../utils/reduced_motion';
-import { horizontalInset, SizeUtils, t, TEXT_SCALE_CAP, withText } from '../utils/size_utils';
+import {
+  horizontalInset,
+  minus,
+  screenWidth,
+  t,
+  TEXT_SCALE_CAP,
+  withText,
+} from '../utils/size_utils';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import { interFace } from './theme/app_font_family';
 
@@ -138,7 +145,7 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
             wrapperStyle={[
               styles.wrapper,
               place === 'beside'
-                ? { left: 0, right: SizeUtils.width - column, bottom: lift }
+                ? { left: 0, right: minus(screenWidth(), column), bottom: lift }
                 : { left: column, right: column, bottom: lift },
               lift > 0 && styles.lifted,
               place === 'see-through' && styles.seeThrough,

@@ -4,7 +4,15 @@ import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import { useTurnOnAfterPaint } from './fast/turn_on_after_paint';
 import { AppColors, MaterialColors, withOpacity } from '../utils/colors';
 import { NO_TOOLKIT_ANIMATION, useReducedMotion } from '../utils/reduced_motion';
-import { boxScale, grown, h, t, TEXT_SCALE_CAP, useFollowScreenSize } from '../utils/size_utils';
+import {
+  boxScale,
+  grown,
+  h,
+  t,
+  TEXT_SCALE_CAP,
+  times,
+  useFollowScreenSize,
+} from '../utils/size_utils';
 import { AppIcon } from './app_icon';
 import { CountryFlag } from './country_flag';
 import { CustomTextInput, type FieldHandle } from './custom_text_input';
@@ -65,7 +73,7 @@ const CountryRow = memo(function CountryRow({ country }: { country: Partial<Coun
         style={{
           color: AppColors.inputText,
           fontSize: t(14),
-          letterSpacing: -t(0.5),
+          letterSpacing: times(t(0.5), -1),
           ...interFace('400'),
         }}
       >

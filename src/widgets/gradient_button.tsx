@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors, MaterialColors } from '../utils/colors';
-import { boxScale, textPx, textScale } from '../utils/size_utils';
+import { boxScale, textPx, textScale, times } from '../utils/size_utils';
 import { AppIcon, type IconName } from './app_icon';
 import { GradientFill } from './fast/gradient_fill';
 import { InkPressable } from './fast/ink_pressable';
@@ -43,19 +43,19 @@ interface Props {
  */
 export function GradientButton({ label, icon, onPress, height, borderRadius, buttonRef }: Props) {
   const drawn = textScale(BUTTON_LABEL_SCALE_CAP);
-  const minHeight = height * boxScale(BUTTON_LABEL_SCALE_CAP);
+  const minHeight = times(height, boxScale(BUTTON_LABEL_SCALE_CAP));
   const content = (
     <GradientFill colors={AppColors.gradient} style={[styles.fill, { minHeight, borderRadius }]}>
       <View style={styles.content}>
-        <AppIcon name={icon} size={(height / 2) * drawn} color={CONTENT_COLOR} />
-        <View style={{ width: (height / 4) * drawn }} />
+        <AppIcon name={icon} size={times(height, drawn / 2)} color={CONTENT_COLOR} />
+        <View style={{ width: times(height, drawn / 4) }} />
         <Text
           maxFontSizeMultiplier={BUTTON_LABEL_SCALE_CAP}
           style={[
             styles.label,
             {
-              fontSize: textPx(height / 2, BUTTON_LABEL_SCALE_CAP),
-              lineHeight: textPx(height * 0.6, BUTTON_LABEL_SCALE_CAP),
+              fontSize: textPx(times(height, 1 / 2), BUTTON_LABEL_SCALE_CAP),
+              lineHeight: textPx(times(height, 0.6), BUTTON_LABEL_SCALE_CAP),
             },
           ]}
         >

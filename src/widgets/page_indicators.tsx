@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SizeUtils, h, horizontalInset } from '../utils/size_utils';
+import { h, horizontalInset, minus, screenWidth, times } from '../utils/size_utils';
 import { appTheme } from './theme/theme_helper';
 
 /** A row of `count` equal bars as wide as a screen's content; bar `current` (from 1) is darker. */
 export function PageIndicators({ current, count }: { current: number; count: number }) {
   const gap = h(4);
-  const barWidth = (SizeUtils.width - 2 * horizontalInset(24) - gap * (count - 1)) / count;
+  const row = minus(screenWidth(), times(horizontalInset(24), 2));
+  const barWidth = times(minus(row, times(gap, count - 1)), 1 / count);
   const bars: ReactNode[] = [];
   for (let i = 1; i <= count; i++) {
     if (i > 1) bars.push(<View key={`gap${i}`} style={{ width: gap }} />);

@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { h, horizontalInset } from '../utils/size_utils';
+import { h, horizontalInset, plus } from '../utils/size_utils';
 import { AppBar } from './app_bar';
 import { useErrorMessageRoom } from './error_message';
 import { useFocusedFieldInView } from './focused_field_in_view';
@@ -47,7 +47,7 @@ export function ScreenScaffold({ inset, gap = 12, children }: Props) {
           }}
           contentContainerStyle={[
             styles.content,
-            { paddingHorizontal: horizontalInset(inset), paddingBottom: bottom + h(16) },
+            { paddingHorizontal: horizontalInset(inset), paddingBottom: plus(bottom, h(16)) },
           ]}
           keyboardShouldPersistTaps="handled"
         >

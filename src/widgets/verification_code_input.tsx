@@ -1,7 +1,7 @@
 import { Fragment, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '../utils/colors';
-import { boxScale, grown, h, t, TEXT_SCALE_CAP } from '../utils/size_utils';
+import { boxScale, grown, h, t, TEXT_SCALE_CAP, times } from '../utils/size_utils';
 import type { IconName } from './app_icon';
 import { GradientButton } from './gradient_button';
 import type { FieldError } from './field_error';
@@ -20,7 +20,7 @@ import { theme } from './theme/theme_helper';
  */
 function boxWidth(length: number) {
   return {
-    width: (length <= 4 ? h(60) : h(50)) * boxScale(),
+    width: times(length <= 4 ? h(60) : h(50), boxScale()),
     maxWidth: `${95 / length}%`,
   } as const;
 }
@@ -165,7 +165,7 @@ export function _buildCodeInputField(
           ...fonts.headlineLarge,
           fontSize,
           // Keeps the headline's own line spacing at the smaller size.
-          lineHeight: (fontSize * headlineLine) / headlineSize,
+          lineHeight: times(fontSize, headlineLine / headlineSize),
           ...interFace('600'),
           color: isCurrent ? colors.primary : colors.onSurface,
         }}

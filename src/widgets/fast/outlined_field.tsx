@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useReducedMotion } from '../../utils/reduced_motion';
-import { fixedScale } from '../../utils/size_utils';
+import { fixedScale, larger, minus, plus, roundedDown, times } from '../../utils/size_utils';
 import { InkPressable } from './ink_pressable';
 
 /**
@@ -49,7 +49,8 @@ const HINT_DELAY_MS = 50;
 
 /** Where an adornment goes, as the toolkit puts it; `top` from the field's top. */
 function adornmentTop(inputHeight: number, tall: number, fit: number): number {
-  return (inputHeight + (DENSE_OUTLINE_EXTRA + OUTLINE_TOP) * tall - ADORNMENT_SIZE * fit) / 2;
+  const rest = (DENSE_OUTLINE_EXTRA + OUTLINE_TOP) * tall - ADORNMENT_SIZE * fit;
+  return times(plus(inputHeight, rest), 1 / 2);
 }
 
 export interface OutlinedFieldLayout {
@@ -60,6 +61,11 @@ export interface OutlinedFieldLayout {
   fontSize: number;
   /** Line height of the label as drawn. */
   labelLineHeight: number;
+  /**
+   * The same as the page draws it where that differs: a CSS length on a page drawn at build time
+   * (size_utils), which places the label at rest; the numbers above place it floated.
+   */
+  restingLineHeight?: number;
   hasStartIcon: boolean;
   hasEndControl: boolean;
   /** How much the field's heights grow with the person's text size: 1 at the design's. */
@@ -72,6 +78,7 @@ export interface OutlinedFieldLayout {
 export function outlinedFieldGeometry({
   fontSize,
   labelLineHeight,
+  restingLineHeight = labelLineHeight,
   hasStartIcon,
   hasEndControl,
   grow = 1,
@@ -80,8 +87,12 @@ export function outlinedFieldGeometry({
   const tall = grow * fit;
   const paddingTop = LABEL_TOP * tall;
   const outlineTop = OUTLINE_TOP * tall;
-  const inputHeight = Math.max(labelLineHeight, (MIN_HEIGHT - LABEL_TOP) * tall);
-  const labelTop = Math.floor((inputHeight - labelLineHeight) / 2 + paddingTop);
+  // The input is as tall as the label's line, or the toolkit's least; the label rests in its middle.
+  const heightFor = (line: number) => larger(line, (MIN_HEIGHT - LABEL_TOP) * tall);
+  const topFor = (line: number) =>
+    roundedDown(plus(times(minus(heightFor(line), line), 1 / 2), paddingTop));
+  const inputHeight = heightFor(restingLineHeight);
+  const labelTop = topFor(restingLineHeight);
   // Where the app's text is drawn small, the toolkit's 12 could float a label wider than the
   // resting one, past the field's end: it floats at the toolkit's own share of the text then.
   const scale = Math.min((FLOATED_FONT_SIZE * grow) / fontSize, FLOATED_SHARE);
@@ -109,7 +120,7 @@ export function outlinedFieldGeometry({
     adornmentTop: adornmentTop(inputHeight, tall, fit),
     floated: {
       translateX: (fontSize + 4 - notchPadding) * scale - boxStart,
-      translateY: outlineTop - labelTop - labelLineHeight / 2,
+      translateY: outlineTop - topFor(labelLineHeight) - labelLineHeight / 2,
       scale,
     },
   };

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { AppColors, MaterialColors } from '../../utils/colors';
-import { h, t } from '../../utils/size_utils';
+import { t, times, units } from '../../utils/size_utils';
 import { interFace } from './app_font_family';
 import { appTheme } from './theme_helper';
 
@@ -44,8 +44,8 @@ function interBold(): TextStyle {
   const fontSize = t(18, FIELD_TEXT_SCALE_CAP);
   return {
     fontSize,
-    letterSpacing: -t(0.5, FIELD_TEXT_SCALE_CAP),
+    letterSpacing: times(t(0.5, FIELD_TEXT_SCALE_CAP), -1),
     // The line height factor is itself scaled like a length.
-    lineHeight: fontSize * h(1.4),
+    lineHeight: times(fontSize, units(1.4)),
   };
 }
