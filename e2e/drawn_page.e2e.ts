@@ -92,6 +92,20 @@ test.describe('the page drawn at build time', () => {
       expect(html, name).toContain('<style id="react-native-stylesheet">');
       expect(html, name).toMatch(/@font-face \{ font-family: "Inter"/);
       expect(html, name).toMatch(/<link rel="preload" href="[^"]+inter-700-normal-latin/);
+      // Its lengths are CSS of the window's design unit, each one whole expression.
+      const lengths = [...html.matchAll(/style="([^"]*)"/g)]
+        .flatMap(([, style]) => style.split(';'))
+        .filter((declaration) => declaration.includes('var(--'));
+      expect(lengths.length, name).toBeGreaterThan(0);
+      for (const declaration of lengths) {
+        expect(declaration, name).toMatch(/^[a-z-]+:-?(calc|max|round|var)\(.*\)$/);
+        expect(declaration, name).not.toMatch(/NaN|undefined|object|Infinity|\)\(/);
+        const depth = [...declaration].reduce(
+          (open, char) => open + (char === '(' ? 1 : char === ')' ? -1 : 0),
+          0,
+        );
+        expect(depth, `${name}: ${declaration}`).toBe(0);
+      }
     }
   });
 
@@ -112,11 +126,7 @@ test.describe('the page drawn at build time', () => {
     }
   });
 
-  test('the app takes each page over where it stands, with no error', async ({ page }, info) => {
-    test.skip(
-      info.project.name !== 'phone 375x730',
-      'the page is drawn for the 375 × 730 design frame: at other sizes the app moves it to the window',
-    );
+  test('the app takes each page over where it stands, with no error', async ({ page }) => {
     const errors = errorsOf(page);
     for (const route of appScreens()) {
       const release = await holdScript(page);

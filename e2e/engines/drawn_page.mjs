@@ -65,9 +65,30 @@ function moves(before, after) {
   });
 }
 
-/** One result per screen for the engine `launch` starts (browsers.mjs, with no base address). */
+/**
+ * The windows each page is checked in: the design frame the app is drawn for, and a common
+ * phone's, for which the page is laid out by its own script before it is drawn.
+ */
+const WINDOWS = [undefined, { window: { width: 360, height: 800 } }];
+
+/**
+ * One result per screen and window for the engine `launch` starts (browsers.mjs, with no base
+ * address, and the person's settings it is given), one window after the other.
+ */
 export async function drawnPages(launch, baseURL) {
-  const { proxy, browser, failed } = await proxyAndBrowser(launch, baseURL, 'drawn pages');
+  const results = [];
+  for (const settings of WINDOWS) results.push(...(await drawnPagesIn(launch, settings, baseURL)));
+  return results;
+}
+
+async function drawnPagesIn(launch, settings, baseURL) {
+  const size = settings ? ` at ${settings.window.width} × ${settings.window.height}` : '';
+  const shotSize = settings ? `_${settings.window.width}x${settings.window.height}` : '';
+  const { proxy, browser, failed } = await proxyAndBrowser(
+    () => launch(settings),
+    baseURL,
+    `drawn pages${size}`,
+  );
   if (failed) return failed;
   const results = [];
   for (const route of screenRoutes()) {
@@ -84,7 +105,7 @@ export async function drawnPages(launch, baseURL) {
       );
       if (drawn.running) problems.push('the app ran without its script');
       if (drawn.notice) problems.push('the notice shows before its time');
-      await keepShot(browser, route.path, 'drawn');
+      await keepShot(browser, route.path, `drawn${shotSize}`);
       await browser.errors();
       proxy.refuse(false);
       await browser.open(proxy.url + route.path);
@@ -96,12 +117,12 @@ export async function drawnPages(launch, baseURL) {
         WAIT_MS,
       );
       problems.push(...moves(drawn.places, taken.places));
-      await keepShot(browser, route.path, 'taken_over');
+      await keepShot(browser, route.path, `taken_over${shotSize}`);
       problems.push(...(await browser.errors()).filter((error) => !/useNativeDriver/.test(error)));
     } catch (error) {
       problems.push(error.message);
     }
-    results.push({ name: `${browser.name} › ${route.path} drawn, then taken over`, problems });
+    results.push({ name: `${browser.name} › ${route.path}${size} drawn, then taken over`, problems });
   }
   await browser.close().catch(() => {});
   await proxy.close();

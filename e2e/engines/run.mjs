@@ -114,9 +114,9 @@ async function main() {
   const restores = backAndForth(() => launchWebKit(found.engines, ''), BASE_URL);
   // And each screen's page drawn at build time, then taken over by the app (drawn_page.mjs).
   const drawn = Promise.all([
-    drawnPages(() => launchChromium(chromium, ''), BASE_URL),
-    drawnPages(() => launchFirefox(found.engines.firefox, ''), BASE_URL),
-    drawnPages(() => launchWebKit(found.engines, ''), BASE_URL),
+    drawnPages((settings) => launchChromium(chromium, '', settings), BASE_URL),
+    drawnPages((settings) => launchFirefox(found.engines.firefox, '', settings), BASE_URL),
+    drawnPages((settings) => launchWebKit(found.engines, '', settings), BASE_URL),
   ]);
   const [reference, ...others] = await Promise.all([
     walkAll('Chromium', () => launchChromium(chromium, BASE_URL)),
