@@ -122,7 +122,10 @@ async function drawnPagesIn(launch, settings, baseURL) {
     } catch (error) {
       problems.push(error.message);
     }
-    results.push({ name: `${browser.name} › ${route.path}${size} drawn, then taken over`, problems });
+    results.push({
+      name: `${browser.name} › ${route.path}${size} drawn, then taken over`,
+      problems,
+    });
   }
   await browser.close().catch(() => {});
   await proxy.close();
