@@ -2,3 +2,5 @@
 export function keepEarlyInput(): void {}
 
 export function replayEarlyInput(): void {}
+
+export function takeEarlyText(_field: object | null, _setText: (text: string) => void): void {}

@@ -59,6 +59,20 @@ function isTakenOver(element: Element): boolean {
   return Object.keys(element).some((key) => key.startsWith('__reactProps$'));
 }
 
+/**
+ * Called by a field as the app takes it over (in its first layout effect): the text typed into
+ * it on the drawn page goes to `setText`, as if typed. Given back here, before anything the app
+ * draws next can write the field's value (a window other than the design frame draws every
+ * field again at once), rather than by `replayEarlyInput`, which comes a frame or more later.
+ */
+export function takeEarlyText(input: object | null, setText: (text: string) => void): void {
+  if (!kept || !isField(input as EventTarget | null)) return;
+  const field = input as HTMLInputElement | HTMLTextAreaElement;
+  kept.values.delete(field);
+  // The field as the person left it: taking the page over does not write its value.
+  if (field.value !== '') setText(field.value);
+}
+
 /** How long the taken-over page may take to hydrate the screen's parts, at most. */
 const WAIT_MS = 10_000;
 
@@ -71,7 +85,6 @@ const WAIT_MS = 10_000;
  */
 export function replayEarlyInput(): void {
   const input = kept;
-  kept = null;
   if (!input) return;
   const until = performance.now() + WAIT_MS;
   const step = () => {
@@ -83,6 +96,7 @@ export function replayEarlyInput(): void {
       return;
     }
     input.stop();
+    kept = null;
     for (const [field, value] of input.values) {
       if (!field.isConnected) continue;
       // Through React's own setter first, which notes the field as empty (a field it does not

@@ -30,6 +30,7 @@ import {
 } from '../utils/size_utils';
 import { AppIcon, type IconName } from './app_icon';
 import { FieldEndButton, FieldStartIcon, OutlinedField, useHintShown } from './fast/outlined_field';
+import { takeEarlyText } from '../velmora/early_input';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { FIELD_TEXT_SCALE_CAP, TextStyleHelper } from './theme/text_style_helper';
 import { buildUnifiedDecoration } from './field_decoration';
@@ -190,6 +191,11 @@ const Field = memo(function Field({
   const hintShown = useHintShown(focused);
   const [standingError, edited] = useStandingError(error);
   useImperativeHandle(fieldRef, () => ({ focus: () => input.current?.focus() }), [input]);
+  // On a page drawn at build time, what was typed before the app reached the field.
+  useLayoutEffect(
+    () => takeEarlyText(input.current, (typed) => controller.setText(typed)),
+    [controller, input],
+  );
 
   const prefixIcon = iconData ? (
     <FieldStartIcon onPress={() => input.current?.focus()}>
