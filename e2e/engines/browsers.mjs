@@ -217,11 +217,14 @@ async function startXvfb(xvfbPath) {
   return { display, stop: () => xvfb.kill() };
 }
 
-/** The promise's value, or a failure once `ms` have passed (a browser that never connects). */
-function within(ms, what, promise) {
+/**
+ * The promise's value, or once `ms` have passed the failure `timedOut()` makes (a browser that
+ * never connects, a command never answered).
+ */
+function within(ms, promise, timedOut) {
   let timer;
   const timeout = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), ms);
+    timer = setTimeout(() => reject(timedOut()), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
@@ -280,7 +283,6 @@ export async function launchWebKit(
     await untilListening(url);
     driver = await within(
       30_000,
-      'MiniBrowser to start',
       new Builder()
         .usingServer(url)
         .withCapabilities({
@@ -292,6 +294,7 @@ export async function launchWebKit(
           },
         })
         .build(),
+      () => new Error('timed out waiting for MiniBrowser to start'),
     );
   } catch (error) {
     server.kill();
@@ -305,16 +308,11 @@ export async function launchWebKit(
     .setRect(settings ? cssViewport(settings) : VIEWPORT);
   let stuck = false;
   /** The command's answer, or a `DriverStuck` failure once it has gone unanswered too long. */
-  const answered = (what, promise) => {
-    let timer;
-    const unanswered = new Promise((_, reject) => {
-      timer = setTimeout(() => {
-        stuck = true;
-        reject(new DriverStuck(`WebKitWebDriver did not answer ${what} in ${COMMAND_MS / 1000} s`));
-      }, COMMAND_MS);
+  const answered = (what, promise) =>
+    within(COMMAND_MS, promise, () => {
+      stuck = true;
+      return new DriverStuck(`WebKitWebDriver did not answer ${what} in ${COMMAND_MS / 1000} s`);
     });
-    return Promise.race([promise, unanswered]).finally(() => clearTimeout(timer));
-  };
   const run = (fn, arg) =>
     answered('a script', driver.executeScript(`return (${fn})(arguments[0]);`, arg));
   const find = (selector) => driver.findElement(By.css(selector));
@@ -339,7 +337,7 @@ export async function launchWebKit(
         find(selector).then((element) => element.sendKeys(text)),
       ),
     keys: (text) => answered('keys', driver.actions().sendKeys(text).perform()),
-    // The driver's own Back: after a script's history.back(), WebKitWebDriver at times never
+    // The driver's own Back: after a script's history.back(), WebKitWebDriver more often never
     // answers the next command once the page comes back from the back-forward cache.
     back: () => answered('Back', driver.navigate().back()),
     screenshot: async () =>
